@@ -1,0 +1,78 @@
+import { Component, OnDestroy, OnInit } from '@angular/core';
+import { Subscription } from 'rxjs';
+
+import { AuthService } from './services/auth.service';
+import { PlatformDevice } from './services/device/devices';
+import { FcmService } from './services/fcm.service';
+import { GlobalService } from './services/global.service';
+import { LOGOUT_KEYS, SessionStore } from './services/session-store';
+
+interface MenuEntry {
+  title: string;
+  icon: string;
+  url?: string;
+}
+
+@Component({
+  selector: 'app-root',
+  templateUrl: 'app.component.html',
+  styleUrls: ['app.component.scss'],
+  standalone: false,
+})
+export class AppComponent implements OnInit, OnDestroy {
+  menuVisible = true;
+  apphalvo = true;
+  agency_logo = '';
+
+  readonly appPages: MenuEntry[] = [
+    { title: 'Customer Engagement', icon: 'customer-engagement', url: '/customer-engagement' },
+    { title: 'Stock Inventory Management', icon: 'inventroy', url: '/stock-inventory-management' },
+    { title: 'My Trip', icon: 'my-trip', url: '/trip' },
+    { title: 'Notification', icon: 'notification', url: '/notification' },
+    { title: 'Logout', icon: 'logout' },
+  ];
+
+  private readonly subscriptions = new Subscription();
+
+  constructor(
+    private readonly auth: AuthService,
+    private readonly fcm: FcmService,
+    private readonly global: GlobalService,
+    private readonly store: SessionStore,
+    private readonly platform: PlatformDevice,
+  ) {
+    this.initializeApp();
+  }
+
+  initializeApp(): void {
+    void this.platform.ready().then(() => this.fcm.initPush());
+  }
+
+  ngOnInit(): void {
+    this.subscriptions.add(
+      this.auth.getUserStatus.subscribe((state) => {
+        this.menuVisible = state !== null && state !== '0';
+      }),
+    );
+    this.agency_logo = this.store.get('agency_logo') ?? '';
+    this.global.appLogoEvent.next(this.store.get('agency_logo'));
+    this.subscriptions.add(
+      this.global.appLogoEvent.subscribe((logo) => {
+        if (logo !== null) this.apphalvo = this.global.getAppType();
+      }),
+    );
+  }
+
+  ngOnDestroy(): void {
+    this.subscriptions.unsubscribe();
+  }
+
+  iconOf(entry: MenuEntry): string {
+    return `assets/images/${entry.icon}-${this.apphalvo ? 'blue' : 'red'}.png`;
+  }
+
+  logout(): void {
+    this.auth.getUserStatus.next('0');
+    for (const key of LOGOUT_KEYS) this.store.remove(key);
+  }
+}
