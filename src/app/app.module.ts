@@ -1,5 +1,5 @@
 import { provideHttpClient, withFetch } from '@angular/common/http';
-import { NgModule } from '@angular/core';
+import { NgModule, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -40,6 +40,8 @@ import { DEVICE_PROVIDERS } from './services/device/device.providers';
     IonFooter,
   ],
   providers: [
+    // Screens update plain fields from replies and events; zone-based detection renders them.
+    provideZoneChangeDetection({ eventCoalescing: true }),
     provideIonicAngular({}),
     provideHttpClient(withFetch()),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },

@@ -51,8 +51,10 @@ export function toErrorResponse(failure: unknown): ApiErrorResponse {
     return { status: false, error: ['Something went wrong. Please try again.'] };
   }
   const body: unknown = failure.error;
-  if (isRecord(body) && (typeof body['error'] === 'string' || (typeof body['error'] === 'object' && body['error'] !== null))) {
-    return { status: false, error: firstTexts(body['error']) };
+  const error = isRecord(body) ? body['error'] : undefined;
+  // A reply that failed to parse carries the parser's Error here, not the server's texts.
+  if (typeof error === 'string' || (typeof error === 'object' && error !== null && !(error instanceof Error))) {
+    return { status: false, error: firstTexts(error) };
   }
   if (isRecord(body)) {
     for (const key of ['message', 'msg']) {

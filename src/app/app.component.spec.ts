@@ -1,0 +1,110 @@
+import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { RouterModule } from '@angular/router';
+import { BehaviorSubject } from 'rxjs';
+
+import { environment } from '../environments/environment';
+import { AppComponent } from './app.component';
+import { AuthService } from './services/auth.service';
+import { PlatformDevice } from './services/device/devices';
+import { FcmService } from './services/fcm.service';
+import { GlobalService } from './services/global.service';
+
+function setUp(stored: Record<string, string> = {}) {
+  localStorage.clear();
+  for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v);
+  const initPush = vi.fn();
+  TestBed.configureTestingModule({
+    declarations: [AppComponent],
+    imports: [RouterModule],
+    schemas: [CUSTOM_ELEMENTS_SCHEMA],
+    providers: [
+      provideRouter([]),
+      { provide: FcmService, useValue: { initPush } },
+      { provide: PlatformDevice, useValue: { isNative: () => false, ready: () => Promise.resolve() } },
+      { provide: GlobalService, useValue: fakeGlobal() },
+    ],
+  });
+  const fixture = TestBed.createComponent(AppComponent);
+  fixture.detectChanges();
+  return { fixture, app: fixture.componentInstance, initPush, auth: TestBed.inject(AuthService) };
+}
+
+// The real service needs Ionic's overlay controllers; the root only uses these members.
+function fakeGlobal() {
+  return {
+    appLogoEvent: new BehaviorSubject<string | null>(null),
+    getAppType: () => localStorage.getItem('baseURL') === environment.webserviceHalvo,
+  };
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('AppComponent', () => {
+  afterEach(() => localStorage.clear());
+
+  it('starts push registration once the platform is ready', async () => {
+    const { initPush } = setUp();
+    await flush();
+    expect(initPush).toHaveBeenCalledTimes(1);
+  });
+
+  it('has no menu while nobody is logged in, and shows it after the login', () => {
+    const { fixture, auth } = setUp();
+    expect(fixture.nativeElement.querySelector('ion-menu')).toBeNull();
+    auth.getUserStatus.next('loggedin');
+    fixture.detectChanges();
+    expect(fixture.nativeElement.querySelector('ion-menu')).not.toBeNull();
+  });
+
+  it('lists the five entries with brand icons and the footer', () => {
+    const { fixture } = setUp({ user: '{"agency_name":"A"}', baseURL: environment.webserviceBrisko, agency_logo: 'http://logo' });
+    fixture.detectChanges();
+    const el: HTMLElement = fixture.nativeElement;
+    const labels = Array.from(el.querySelectorAll('ion-item')).map((l) => l.textContent?.trim());
+    expect(labels).toEqual(['Customer Engagement', 'Stock Inventory Management', 'My Trip', 'Notification', 'Logout']);
+    const icons = Array.from(el.querySelectorAll('img.menu-icon')).map((i) => i.getAttribute('src'));
+    expect(icons).toEqual([
+      'assets/images/customer-engagement-red.png',
+      'assets/images/inventroy-red.png',
+      'assets/images/my-trip-red.png',
+      'assets/images/notification-red.png',
+      'assets/images/logout-red.png',
+    ]);
+    expect(el.textContent).toContain('Powered by Orvalis');
+  });
+
+  it.each([
+    ['a Halvo base address and a logo', { baseURL: environment.webserviceHalvo, agency_logo: 'l' }, true],
+    ['a Brisko base address and a logo', { baseURL: environment.webserviceBrisko, agency_logo: 'l' }, false],
+    ['a Brisko base address but no logo yet', { baseURL: environment.webserviceBrisko }, true],
+  ])('with %s the blue set is %s', (_n, stored, blue) => {
+    const { app } = setUp({ user: '{}', ...stored });
+    expect(app.apphalvo).toBe(blue);
+  });
+
+  it('logs out: announces "0" first, then removes the seven keys and keeps the token keys', () => {
+    const { app, auth } = setUp({
+      user: '{}', active_group: '[]', baseURL: 'b', manager_id: '1', manager_name: 'n',
+      auth_token: 't', selected_hub: 'h', agency_logo: 'l', FCMTokenKey: 'f',
+    });
+    let userAtAnnouncement: string | null = 'unset';
+    auth.getUserStatus.subscribe((v) => {
+      if (v === '0') userAtAnnouncement = localStorage.getItem('user');
+    });
+    const removed: string[] = [];
+    const original = Storage.prototype.removeItem;
+    const remove = vi.spyOn(Storage.prototype, 'removeItem').mockImplementation(function (this: Storage, k: string) {
+      removed.push(k);
+      original.call(this, k);
+    });
+    app.logout();
+    remove.mockRestore();
+    expect(userAtAnnouncement).toBe('{}');
+    expect(removed).toEqual(['user', 'active_group', 'baseURL', 'manager_name', 'selected_hub', 'manager_id', 'agency_logo']);
+    expect(app.menuVisible).toBe(false);
+    expect(localStorage.getItem('auth_token')).toBe('t');
+    expect(localStorage.getItem('FCMTokenKey')).toBe('f');
+  });
+});
