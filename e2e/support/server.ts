@@ -55,7 +55,9 @@ export async function fault(
   await post(options.server ?? HALVO, '/__test/fault', {
     path: endpoint,
     kind,
-    times: options.times ?? 1,
+    // Chromium quietly resends a request once when a kept-alive connection drops,
+    // so a single dropped call would go unnoticed: drops last until the next reset.
+    times: options.times ?? (kind === 'drop' ? 'all' : 1),
     delayMs: options.delayMs,
   });
 }

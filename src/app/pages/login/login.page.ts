@@ -1,0 +1,275 @@
+import { ChangeDetectorRef, Component, ElementRef, OnInit, ViewChild } from '@angular/core';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonInputOtp } from '@ionic/angular/ion-input-otp';
+import { NavController } from '@ionic/angular/nav-controller';
+
+import { LoginManagerReply, AuthService } from '../../services/auth.service';
+import { GlobalService } from '../../services/global.service';
+import { errorTextOf, isLooseFalse, isLooseTrue, isRecord, isStrictTrue, listOf, messageOf } from '../../services/reply';
+import { SessionKey, SessionStore } from '../../services/session-store';
+import { ActiveGroup, UserRecord } from '../../services/session-types';
+import { branches, nonce } from '../../services/utils';
+
+export const UNREADABLE_REPLY = 'The server sent a reply that could not be read. Please try again.';
+export const NO_ACTIVE_GROUP = 'No active group found for this manager';
+export const NO_HUB = 'No hub is set up for this group';
+
+const FOUR_DIGITS = /^[0-9]{4}$/;
+
+/** The query value of the number step: "91" and the number in decimal form (leading zeros go). */
+export function managerNumberOf(value: unknown): string {
+  if (typeof value === 'number') return `91${String(value)}`;
+  const text = typeof value === 'string' ? value.trim() : '';
+  return `91${/^\d+$/.test(text) ? text.replace(/^0+(?=\d)/, '') : text}`;
+}
+
+/** The code a reply's `otp` carries, or null when it is no Base64 text. */
+export function decodeOtp(otp: unknown): string | null {
+  if (typeof otp !== 'string') return null;
+  try {
+    return atob(otp);
+  } catch {
+    return null;
+  }
+}
+
+/** A reply member as the text the store keeps, or null when it is neither text nor number. */
+function textOf(value: unknown): string | null {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return null;
+}
+
+/** Hub names of a user record; anything but texts and numbers is dropped. */
+export function hubsOf(value: unknown): string[] {
+  return listOf<unknown>(value)
+    .map(textOf)
+    .filter((hub): hub is string => hub !== null);
+}
+
+/** The boxes exist only once the element has rendered; focusing earlier does nothing. */
+async function focusFirstBox(el: HTMLIonInputOtpElement): Promise<void> {
+  try {
+    await customElements.whenDefined('ion-input-otp');
+    await el.componentOnReady?.();
+    await el.setFocus(0);
+  } catch {
+    // no focus is no failure
+  }
+}
+
+function asReply(reply: unknown): LoginManagerReply {
+  return isRecord(reply) ? (reply as LoginManagerReply) : {};
+}
+
+@Component({
+  selector: 'app-login',
+  templateUrl: 'login.page.html',
+  styleUrls: ['login.page.scss'],
+  standalone: false,
+})
+export class LoginPage implements OnInit {
+  chooseBranch = false;
+  OTP_box = false;
+  readonly loginForm = new FormGroup({
+    select_branch: new FormControl<string>('', { nonNullable: true }),
+    manager_number: new FormControl<number | string | null>('', { validators: [Validators.required] }),
+  });
+  loginResponse: LoginManagerReply = {};
+  getOtp?: string;
+  branchOptions: readonly string[] = [];
+  /** Value bound to the code input; it follows the typing so that emptying it reaches the boxes. */
+  otpValue = '';
+
+  @ViewChild(IonInputOtp, { read: ElementRef })
+  set otpInput(input: ElementRef<HTMLIonInputOtpElement> | undefined) {
+    if (input && !this.otpFocused) {
+      this.otpFocused = true;
+      void focusFirstBox(input.nativeElement);
+    }
+  }
+  private otpFocused = false;
+
+  constructor(
+    private readonly auth: AuthService,
+    private readonly global: GlobalService,
+    private readonly store: SessionStore,
+    private readonly nav: NavController,
+    private readonly alertCtrl: AlertController,
+    private readonly cdr: ChangeDetectorRef,
+  ) {}
+
+  ngOnInit(): void {
+    this.branchOptions = branches;
+  }
+
+  get showRequired(): boolean {
+    const control = this.loginForm.controls.manager_number;
+    return control.hasError('required') && (control.dirty || control.touched);
+  }
+
+  selectBranch(value: unknown): void {
+    if (typeof value !== 'string' || value === '') return;
+    const url = this.global.setBaseURL(value);
+    this.auth.baseURLEvent.next(url);
+    this.chooseBranch = true;
+  }
+
+  demonstateSubmit(): void {
+    if (this.loginForm.invalid) {
+      this.loginForm.markAllAsTouched();
+      return;
+    }
+    const manager_number = managerNumberOf(this.loginForm.controls.manager_number.value);
+    this.auth.loginManager({ manager_number }).subscribe((reply) => {
+      this.onManagerReply(asReply(reply));
+      this.cdr.markForCheck();
+    });
+  }
+
+  // The reply holds the one-time code and the login token: it is never logged.
+  private onManagerReply(reply: LoginManagerReply): void {
+    if (!isLooseTrue(reply.status)) {
+      this.global.presentToast(messageOf(reply));
+      this.loginForm.reset({ select_branch: this.loginForm.controls.select_branch.value, manager_number: '' });
+      return;
+    }
+    this.OTP_box = true;
+    this.keep('manager_id', reply.manager_id);
+    this.keep('manager_name', reply.manager_name);
+    this.keep('auth_token', reply.auth_token);
+    this.loginResponse = reply;
+  }
+
+  /** Stores a reply member as text; a member the reply lacks clears what an earlier login left. */
+  private keep(key: SessionKey, value: unknown): void {
+    const text = textOf(value);
+    if (text === null) this.store.remove(key);
+    else this.store.set(key, text);
+  }
+
+  onOtpChange(text: string | null | undefined): void {
+    const entered = text ?? '';
+    this.otpValue = entered;
+    // A shorter entry (a box cleared) keeps the last complete code.
+    if (FOUR_DIGITS.test(entered)) this.getOtp = entered;
+  }
+
+  verifyOtp(): void {
+    if (this.getOtp === undefined) {
+      this.global.presentToast('Plase enter otp');
+      return;
+    }
+    const code = decodeOtp(this.loginResponse.otp);
+    if (code !== null && code === this.getOtp) {
+      this.tourManagerActiveGroup(this.loginResponse.manager_id);
+      return;
+    }
+    this.global.presentToast('Plase enter valid otp');
+    this.otpValue = '';
+  }
+
+  tourManagerActiveGroup(managerId: unknown): void {
+    this.auth.apiTourManagerActiveGroup({ manager_id: managerId }).subscribe((answer) => {
+      const reply = asReply(answer);
+      if (!isStrictTrue(reply.status)) {
+        this.global.presentToast(errorTextOf(reply));
+        return;
+      }
+      if (!Array.isArray(reply.data)) {
+        this.global.presentToast(UNREADABLE_REPLY);
+        return;
+      }
+      if (reply.data.length === 0) {
+        this.global.presentToast(NO_ACTIVE_GROUP);
+        return;
+      }
+      const first: unknown = reply.data[0];
+      if (!isRecord(first) || textOf(first['tourCode']) === null) {
+        this.global.presentToast(UNREADABLE_REPLY);
+        return;
+      }
+      this.store.setJSON('active_group', reply.data);
+      this.getHubList(first as ActiveGroup);
+    });
+  }
+
+  getHubList(group: ActiveGroup): void {
+    this.auth.login({ login_code: group.tourCode, nonce }).subscribe((answer) => {
+      const reply = asReply(answer);
+      if (!isStrictTrue(reply.status)) {
+        this.global.presentToast(errorTextOf(reply));
+        return;
+      }
+      // Every later call names the group by `order_id`; a record without one cannot be worked with.
+      if (!isRecord(reply.data) || textOf(reply.data['order_id']) === null) {
+        this.global.presentToast(UNREADABLE_REPLY);
+        return;
+      }
+      const user = reply.data as UserRecord;
+      const logo = typeof user.agency_logo === 'string' ? user.agency_logo : '';
+      this.store.setJSON('user', user);
+      this.store.set('agency_logo', logo);
+      this.global.userEvent.next(user);
+      this.global.appLogoEvent.next(logo);
+      this.loadModal(hubsOf(user.hub_list));
+    });
+  }
+
+  loadModal(hubs: readonly string[]): void {
+    if (hubs.length === 0) {
+      // Nothing to choose from: the manager still gets to work, without a hub.
+      this.global.presentToast(NO_HUB);
+      this.finishLogin(null);
+      return;
+    }
+    void this.alertCtrl
+      .create({
+        mode: 'ios',
+        cssClass: 'commonpopup',
+        header: 'Select Hub',
+        backdropDismiss: false,
+        inputs: hubs.map((hub, i) => ({ type: 'radio' as const, label: hub, value: hub, checked: i === 0 })),
+        buttons: [{ text: 'Done', handler: (value: unknown) => this.onHubChosen(value) }],
+      })
+      .then((alert) => alert.present())
+      .catch((err: unknown) => console.log('hub alert failed', err));
+  }
+
+  private onHubChosen(value: unknown): void {
+    if (typeof value !== 'string' || value === '') return;
+    this.finishLogin(value);
+  }
+
+  private finishLogin(hub: string | null): void {
+    if (hub === null) this.store.remove('selected_hub');
+    else this.store.set('selected_hub', hub);
+    this.auth.getUserStatus.next('loggedin');
+    this.getFcmTokenNoty();
+    if (hub !== null) this.getSaveManagerHub();
+    void this.nav.navigateRoot('/').catch((err: unknown) => console.log('navigation failed', err));
+  }
+
+  getFcmTokenNoty(): void {
+    const body = {
+      driver_id: this.store.get('manager_id'),
+      device: 'android',
+      fcm_token: this.store.get('FCMTokenKey'),
+    };
+    // Only the outcome goes to the console: the body carries the push token.
+    this.auth.getFcmToken(body).subscribe((reply) => console.log('push token save answered', asReply(reply).status));
+  }
+
+  getSaveManagerHub(): void {
+    const body = {
+      driver_id: this.store.get('manager_id'),
+      hub: this.store.get('selected_hub'),
+      group_id: this.auth.user?.order_id,
+      nonce,
+    };
+    this.auth.saveManagerHub(body).subscribe((reply) => {
+      if (isLooseFalse(asReply(reply).status)) this.global.alert({ message: 'Hub Not Selected', buttons: [] });
+    });
+  }
+}
