@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { Page, expect, test } from '@playwright/test';
 
+import { loginThroughUi } from './support/login';
 import { BRISKO, HALVO, requests, resetServers } from './support/server';
 import { loggedInSession, pageErrors, seedStore, storedKeys } from './support/session';
 
@@ -92,5 +93,25 @@ test.describe('side menu', () => {
     await page.goto('/trip');
     await page.waitForLoadState('networkidle');
     await expect(page.locator('ion-menu')).toHaveCount(0);
+  });
+
+  test('comes back after the next login, in the colour of the brand then chosen', async ({ page }) => {
+    await seedStore(page, await loggedInSession('halvo'));
+    await page.goto('/');
+    await openMenu(page);
+    await expect(page.locator('ion-menu img.menu-icon').first()).toHaveAttribute('src', /-blue\.png$/);
+    await page.locator('ion-menu ion-item', { hasText: 'Logout' }).click();
+    await expect(page.locator('ion-menu')).toHaveCount(0);
+    await loginThroughUi(page, 'brisko');
+    await openMenu(page);
+    const icons = await page.locator('ion-menu img.menu-icon').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')));
+    expect(icons.every((src) => /-red\.png$/.test(src ?? ''))).toBe(true);
+  });
+
+  test('a first login of the run turns the icons red for Brisko', async ({ page }) => {
+    await page.goto('/login');
+    await loginThroughUi(page, 'brisko');
+    await openMenu(page);
+    await expect(page.locator('ion-menu img.menu-icon').first()).toHaveAttribute('src', 'assets/images/customer-engagement-red.png');
   });
 });

@@ -20,6 +20,8 @@ describe('handleError', () => {
     ['a 404 with a message only', failure(404, { message: 'Not here' }), ['Not here']],
     ['a 403 with nothing', failure(403, null), ['Request failed (403)']],
     ['a 200 body that is not JSON', failure(200, { error: new SyntaxError('bad'), text: '<html>' }), ['The server sent a reply that could not be read']],
+    ['no connection, as the fetch backend reports it', failure(0, new TypeError('Failed to fetch')), ['No connection to the server']],
+    ['a 200 body that is not JSON, from the fetch backend', failure(200, new SyntaxError('Unexpected token')), ['The server sent a reply that could not be read']],
     ['something that is no HTTP failure', new Error('boom'), ['Something went wrong. Please try again.']],
   ])('%s', (_name, input, texts) => {
     expect(toErrorResponse(input)).toEqual({ status: false, error: texts });

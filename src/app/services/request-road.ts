@@ -50,7 +50,8 @@ export function toErrorResponse(failure: unknown): ApiErrorResponse {
   if (!(failure instanceof HttpErrorResponse)) {
     return { status: false, error: ['Something went wrong. Please try again.'] };
   }
-  const body: unknown = failure.error;
+  // The fetch backend hands over its own Error (network failure, unparsable body): that is no server text.
+  const body: unknown = failure.error instanceof Error ? null : failure.error;
   const error = isRecord(body) ? body['error'] : undefined;
   // A reply that failed to parse carries the parser's Error here, not the server's texts.
   if (typeof error === 'string' || (typeof error === 'object' && error !== null && !(error instanceof Error))) {

@@ -1,9 +1,17 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { PlaceholderModule, placeholderRoute } from '../../components/placeholder/placeholder.module';
+import { TripPage } from './trip.page';
+
+const routes: Routes = [{ path: '', component: TripPage }];
 
 @NgModule({
-  imports: [PlaceholderModule, RouterModule.forChild(placeholderRoute('My Trip'))],
+  imports: [RouterModule.forChild(routes), IonHeader, IonToolbar, IonTitle, IonContent, IonCard],
+  declarations: [TripPage],
 })
 export class TripPageModule {}
