@@ -7,7 +7,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
-import { ensureNodeModules, findChromium, run } from './env.mjs';
+import { chromiumArgs, ensureNodeModules, findChromium, run } from './env.mjs';
 import { serveApp } from './serve.mjs';
 
 ensureNodeModules();
@@ -30,9 +30,7 @@ console.log(`lazy chunks: ${lazy.length}, raw ${(lazy.reduce((s, f) => s + statS
 const brand = spawn('npx', ['tsx', 'brand-server/src/main.ts'], { stdio: 'ignore' });
 const server = await serveApp({ root: 'www', port: 8119 });
 await new Promise((r) => setTimeout(r, 2500));
-const args = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
-if (process.getuid?.() === 0) args.push('--no-sandbox');
-const browser = await chromium.launch({ executablePath: chrome, args });
+const browser = await chromium.launch({ executablePath: chrome, args: chromiumArgs() });
 const samples = [];
 for (let i = 0; i < 5; i++) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });

@@ -14,6 +14,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { deflateSync, inflateSync } from 'node:zlib';
+import { chromiumArgs } from './env.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const IMAGES = join(root, 'src/assets/images');
@@ -415,16 +416,7 @@ function args() {
 }
 
 function launch() {
-  const flags = [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ];
-  if (process.getuid?.() === 0) flags.push('--no-sandbox');
-  return chromium.launch({ executablePath: process.env.CHROME_PATH || '/usr/bin/chromium', args: flags });
+  return chromium.launch({ executablePath: process.env.CHROME_PATH || '/usr/bin/chromium', args: chromiumArgs() });
 }
 
 // A fresh page per icon: a reused page re-rasters only the changed region over

@@ -52,3 +52,17 @@ export function readJSON(path) {
     return null;
   }
 }
+
+/** Chromium flags for this machine's closed network; no sandbox only as root. */
+export function chromiumArgs() {
+  const args = [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ];
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  return args;
+}

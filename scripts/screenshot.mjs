@@ -1,12 +1,15 @@
+// Screenshot of one address at a phone size: node scripts/screenshot.mjs URL [OUT.png]
 import { chromium } from 'playwright-core';
-const b = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--no-sandbox','--disable-gpu','--disable-quic','--no-first-run','--disable-background-networking','--disable-component-update','--disable-sync'] });
-const p = await b.newPage({ viewport: { width: 412, height: 915 } });
+
+import { chromiumArgs, findChromium } from './env.mjs';
+
+const browser = await chromium.launch({ executablePath: findChromium({ install: false }), args: chromiumArgs() });
+const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
 const errors = [];
-p.on('pageerror', e => errors.push(String(e)));
-p.on('console', m => errors.push('console: ' + m.text()));
-await p.goto(process.argv[2] ?? 'http://127.0.0.1:8100/');
-await p.waitForTimeout(1500);
-console.log(p.url(), await p.evaluate(() => history.length));
-await p.screenshot({ path: process.argv[3] ?? '/tmp/shot.png' });
-console.log(errors.join('\n'));
-await b.close();
+page.on('pageerror', (e) => errors.push(String(e)));
+await page.goto(process.argv[2] ?? 'http://127.0.0.1:8100/');
+await page.waitForTimeout(1500);
+console.log(page.url());
+await page.screenshot({ path: process.argv[3] ?? '/tmp/shot.png' });
+if (errors.length) console.log(errors.join('\n'));
+await browser.close();

@@ -258,7 +258,7 @@ export class LoginPage implements OnInit {
       fcm_token: this.store.get('FCMTokenKey'),
     };
     // Only the outcome goes to the console: the body carries the push token.
-    this.auth.getFcmToken(body).subscribe((reply) => console.log('push token save answered', asReply(reply).status));
+    this.auth.getFcmToken(body).subscribe((reply) => console.log('device registration save answered', asReply(reply).status));
   }
 
   getSaveManagerHub(): void {
