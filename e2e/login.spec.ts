@@ -359,6 +359,11 @@ test.describe('login', () => {
     const MALFORMED: FaultKind[] = ['missing', 'wrong-types'];
     const KINDS = [...TRANSPORT, ...MALFORMED];
     const textOf500 = 'first\nthird';
+    const transportText: Partial<Record<FaultKind, string>> = {
+      '500': textOf500,
+      drop: 'No connection to the server',
+      'not-json': 'The server sent a reply that could not be read',
+    };
     // Chromium itself resends a request once when a kept-alive connection drops, so a
     // dropped call is dropped every time until the servers are reset.
     const inject = (endpoint: string, kind: FaultKind) => fault(endpoint, kind, { times: kind === 'drop' ? 'all' : 1 });
@@ -371,8 +376,7 @@ test.describe('login', () => {
         await chooseBrand(page, 'halvo');
         await submitNumber(page, halvo.mobile);
         if (TRANSPORT.includes(kind)) {
-          if (kind === '500') await expectToast(page, textOf500);
-          else await expect(page.locator('ion-toast')).toHaveCount(1);
+          await expectToast(page, transportText[kind]!);
           await expect(page.locator('app-login ion-input.number input')).toHaveValue('');
           // The next try goes through.
           await resetServers();
@@ -399,9 +403,7 @@ test.describe('login', () => {
           await atCodeStep(page);
           await typeCode(page, halvo.otp);
           await submitCode(page);
-          if (kind === '500') await expectToast(page, textOf500);
-          else if (MALFORMED.includes(kind)) await expectToast(page, UNREADABLE_REPLY);
-          else await expect(page.locator('ion-toast')).toHaveCount(1);
+          await expectToast(page, MALFORMED.includes(kind) ? UNREADABLE_REPLY : transportText[kind]!);
           await expectAtCodeStep(page);
           await expect(page.locator('ion-alert')).toHaveCount(0);
           const keys = await storedKeys(page);

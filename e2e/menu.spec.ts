@@ -114,4 +114,13 @@ test.describe('side menu', () => {
     await openMenu(page);
     await expect(page.locator('ion-menu img.menu-icon').first()).toHaveAttribute('src', 'assets/images/customer-engagement-red.png');
   });
+
+  for (const tab of ['itinerary', 'members-list', 'chat', 'my-expenses']) {
+    test(`the menu button of the ${tab} tab opens the menu`, async ({ page }) => {
+      await seedStore(page, await loggedInSession('halvo'));
+      await page.goto(`/tabs/${tab}`);
+      await page.locator(`ion-menu-button:visible`).first().click();
+      await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+    });
+  }
 });

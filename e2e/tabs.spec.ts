@@ -202,8 +202,8 @@ test.describe('tab screen', () => {
     // Chromium sends a request again once when a reused connection drops, so a drop is set twice.
     const faults: [FaultKind, string, number][] = [
       ['500', 'first', 1],
-      ['drop', '', 2],
-      ['not-json', '', 1],
+      ['drop', 'No connection to the server', 2],
+      ['not-json', 'The server sent a reply that could not be read', 1],
       ['wrong-types', 'Could not check your transactions', 1],
       ['missing', 'Could not check your transactions', 1],
     ];

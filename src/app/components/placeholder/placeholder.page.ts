@@ -7,6 +7,11 @@ import { ActivatedRoute } from '@angular/router';
   template: `
     <ion-header>
       <ion-toolbar>
+        @if (menu) {
+          <ion-buttons slot="start">
+            <ion-menu-button></ion-menu-button>
+          </ion-buttons>
+        }
         <ion-title>{{ title }}</ion-title>
       </ion-toolbar>
     </ion-header>
@@ -16,8 +21,10 @@ import { ActivatedRoute } from '@angular/router';
 })
 export class PlaceholderPage {
   readonly title: string;
+  readonly menu: boolean;
 
   constructor(route: ActivatedRoute) {
     this.title = (route.snapshot.data['title'] as string | undefined) ?? '';
+    this.menu = route.snapshot.data['menu'] === true;
   }
 }

@@ -4,6 +4,6 @@ import { RouterModule } from '@angular/router';
 import { PlaceholderModule, placeholderRoute } from '../../components/placeholder/placeholder.module';
 
 @NgModule({
-  imports: [PlaceholderModule, RouterModule.forChild(placeholderRoute('Chat'))],
+  imports: [PlaceholderModule, RouterModule.forChild(placeholderRoute('Chat', [], { menu: true }))],
 })
 export class ChatPageModule {}

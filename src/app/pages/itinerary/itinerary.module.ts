@@ -11,7 +11,7 @@ import { PlaceholderPage } from '../../components/placeholder/placeholder.page';
       placeholderRoute('Itinerary', [
         { path: 'code-scanner', component: PlaceholderPage, data: { title: 'Scan Attendance' } },
         { path: 'code-scanner/attendance-list', component: PlaceholderPage, data: { title: 'Attendance List' } },
-      ]),
+      ], { menu: true }),
     ),
   ],
 })

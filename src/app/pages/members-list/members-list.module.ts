@@ -4,6 +4,6 @@ import { RouterModule } from '@angular/router';
 import { PlaceholderModule, placeholderRoute } from '../../components/placeholder/placeholder.module';
 
 @NgModule({
-  imports: [PlaceholderModule, RouterModule.forChild(placeholderRoute('Members List'))],
+  imports: [PlaceholderModule, RouterModule.forChild(placeholderRoute('Members List', [], { menu: true }))],
 })
 export class MembersListPageModule {}

@@ -24,6 +24,7 @@ const forms: [string, string][] = [
       placeholderRoute(
         'My Expenses',
         forms.map(([path, title]) => ({ path, component: PlaceholderPage, data: { title } })),
+        { menu: true },
       ),
     ),
   ],
