@@ -13,9 +13,9 @@ export function isStrictFalse(value: unknown): boolean {
   return value === false;
 }
 
-/** Number a loosely compared value stands for, or undefined when it stands for none. */
-function looseNumber(value: unknown): number | undefined {
-  if (typeof value === 'boolean') return value ? 1 : 0;
+/** Number a numeric code or loosely compared value stands for, or undefined when none. */
+function numberOf(value: unknown, booleans: boolean): number | undefined {
+  if (typeof value === 'boolean') return booleans ? (value ? 1 : 0) : undefined;
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
   if (typeof value === 'string') {
     if (value === '') return 0;
@@ -32,8 +32,8 @@ function looseNumber(value: unknown): number | undefined {
 export function looseEquals(a: unknown, b: unknown): boolean {
   if (a === null || a === undefined || b === null || b === undefined) return false;
   if (typeof a === 'string' && typeof b === 'string') return a === b;
-  const x = looseNumber(a);
-  const y = looseNumber(b);
+  const x = numberOf(a, true);
+  const y = numberOf(b, true);
   return x !== undefined && y !== undefined && x === y;
 }
 
@@ -64,12 +64,7 @@ export function isExactText(value: unknown, text: string): boolean {
  * Null, absent and anything else give null, which equals no code.
  */
 export function codeOf(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string') {
-    if (value === '') return 0;
-    return DECIMAL.test(value) ? Number(value) : null;
-  }
-  return null;
+  return numberOf(value, false) ?? null;
 }
 
 /** Ids compared number-to-text: 12 and "12" are the same id. */
