@@ -149,6 +149,28 @@ describe('GlobalService', () => {
     ]);
   });
 
+  it('gives every alert the app look, radio choices and handlers included', async () => {
+    const { global, alerts } = setUp();
+    const handler = () => undefined;
+    global.alert({
+      header: 'Select Hub',
+      backdropDismiss: false,
+      inputs: [{ type: 'radio', label: 'Delhi', value: 'Delhi', checked: true }],
+      buttons: [{ text: 'Done', handler }],
+    });
+    await flush();
+    expect(alerts).toEqual([
+      {
+        mode: 'ios',
+        cssClass: 'commonpopup',
+        header: 'Select Hub',
+        backdropDismiss: false,
+        inputs: [{ type: 'radio', label: 'Delhi', value: 'Delhi', checked: true }],
+        buttons: [{ text: 'Done', handler }],
+      },
+    ]);
+  });
+
   describe('checkPermission', () => {
     it('is false in a plain browser without asking', async () => {
       const { global, scanner } = setUp({ native: false });

@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
+import type { AlertOptions } from '@ionic/core/components';
 import { BehaviorSubject } from 'rxjs';
 
 import { environment } from '../../environments/environment';
@@ -102,7 +103,7 @@ export class GlobalService {
   }
 
   /** An alert in the app's own look. */
-  alert(options: { header?: string; message: string; buttons?: string[]; backdropDismiss?: boolean }): void {
+  alert(options: Omit<AlertOptions, 'mode' | 'cssClass'>): void {
     void this.alertCtrl
       .create({ mode: 'ios', cssClass: 'commonpopup', ...options })
       .then((alert) => alert.present())

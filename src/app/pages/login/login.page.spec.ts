@@ -1,7 +1,6 @@
 import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { BehaviorSubject, Observable, of } from 'rxjs';
 
@@ -58,6 +57,7 @@ function fakeGlobal() {
   return {
     toasts: [] as string[],
     alerts: [] as Body[],
+    hubAlerts: [] as AlertOptions[],
     userEvent: new BehaviorSubject<unknown>(null),
     appLogoEvent: new BehaviorSubject<string | null>(null),
     setBaseURL: vi.fn((code: string) => {
@@ -68,8 +68,10 @@ function fakeGlobal() {
     presentToast(text: string) {
       this.toasts.push(text);
     },
+    // The hub choice comes up through the app's own alert; kept apart from the notices.
     alert(options: Body) {
-      this.alerts.push(options);
+      if (options['header'] === 'Select Hub') this.hubAlerts.push(options as unknown as AlertOptions);
+      else this.alerts.push(options);
     },
   };
 }
@@ -78,23 +80,15 @@ function setUp(answers: Partial<Record<string, Answer[]>> = {}) {
   const auth = fakeAuth(answers);
   const global = fakeGlobal();
   const nav = { navigateRoot: vi.fn(async () => true) };
-  const hubAlerts: AlertOptions[] = [];
-  const alertCtrl = {
-    create: vi.fn(async (options: AlertOptions) => {
-      hubAlerts.push(options);
-      return { present: async () => undefined };
-    }),
-  };
   const page = new LoginPage(
     auth as unknown as AuthService,
     global as unknown as GlobalService,
     new SessionStore(),
     nav as unknown as NavController,
-    alertCtrl as unknown as AlertController,
     { markForCheck: () => undefined } as unknown as ChangeDetectorRef,
   );
   page.ngOnInit();
-  return { page, auth, global, nav, hubAlerts };
+  return { page, auth, global, nav, hubAlerts: global.hubAlerts };
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -326,7 +320,7 @@ describe('LoginPage', () => {
       expect(global.appLogoEvent.value).toBe('http://logo/a.png');
       expect(hubAlerts.length).toBe(1);
       const alert = hubAlerts[0];
-      expect(alert).toMatchObject({ header: 'Select Hub', backdropDismiss: false, mode: 'ios', cssClass: 'commonpopup' });
+      expect(alert).toMatchObject({ header: 'Select Hub', backdropDismiss: false });
       expect(alert.inputs).toEqual([
         { type: 'radio', label: 'Delhi', value: 'Delhi', checked: true },
         { type: 'radio', label: 'Mumbai', value: 'Mumbai', checked: false },
@@ -424,7 +418,6 @@ describe('LoginPage', () => {
           { provide: AuthService, useValue: auth },
           { provide: GlobalService, useValue: fakeGlobal() },
           { provide: NavController, useValue: { navigateRoot: vi.fn() } },
-          { provide: AlertController, useValue: { create: vi.fn() } },
         ],
       });
       const fixture = TestBed.createComponent(LoginPage);

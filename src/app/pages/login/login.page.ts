@@ -1,6 +1,5 @@
 import { ChangeDetectorRef, Component, ElementRef, OnInit, ViewChild } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonInputOtp } from '@ionic/angular/ion-input-otp';
 import { NavController } from '@ionic/angular/nav-controller';
 
@@ -96,7 +95,6 @@ export class LoginPage implements OnInit {
     private readonly global: GlobalService,
     private readonly store: SessionStore,
     private readonly nav: NavController,
-    private readonly alertCtrl: AlertController,
     private readonly cdr: ChangeDetectorRef,
   ) {}
 
@@ -224,17 +222,12 @@ export class LoginPage implements OnInit {
       this.finishLogin(null);
       return;
     }
-    void this.alertCtrl
-      .create({
-        mode: 'ios',
-        cssClass: 'commonpopup',
-        header: 'Select Hub',
-        backdropDismiss: false,
-        inputs: hubs.map((hub, i) => ({ type: 'radio' as const, label: hub, value: hub, checked: i === 0 })),
-        buttons: [{ text: 'Done', handler: (value: unknown) => this.onHubChosen(value) }],
-      })
-      .then((alert) => alert.present())
-      .catch((err: unknown) => console.log('hub alert failed', err));
+    this.global.alert({
+      header: 'Select Hub',
+      backdropDismiss: false,
+      inputs: hubs.map((hub, i) => ({ type: 'radio' as const, label: hub, value: hub, checked: i === 0 })),
+      buttons: [{ text: 'Done', handler: (value: unknown) => this.onHubChosen(value) }],
+    });
   }
 
   private onHubChosen(value: unknown): void {
