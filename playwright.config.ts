@@ -1,4 +1,8 @@
+import { cpus } from 'node:os';
+
 import { defineConfig } from '@playwright/test';
+
+import { local, setBase, workerSet } from './e2e/support/ports';
 
 const chromiumArgs = [
   '--disable-gpu',
@@ -10,18 +14,21 @@ const chromiumArgs = [
 ];
 if (process.getuid?.() === 0) chromiumArgs.push('--no-sandbox');
 
+// Each worker drives its own app and brand servers (see e2e/support/ports.ts), so tests
+// never share server state, and every test resets its servers first.
+const workers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(8, Math.floor(cpus().length / 2)));
+
 export default defineConfig({
   testDir: 'e2e',
-  // The tests share one stateful brand server, so they run one at a time.
-  workers: 1,
-  fullyParallel: false,
+  workers,
+  fullyParallel: true,
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 5_000 },
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
   outputDir: 'test-results/e2e-artifacts',
   use: {
-    baseURL: 'http://127.0.0.1:8100',
+    baseURL: local(setBase(workerSet())),
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 1,
     isMobile: false,
@@ -36,23 +43,12 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: 'npx tsx brand-server/src/main.ts',
-      url: 'http://127.0.0.1:8101/__test/requests',
+      command: 'npx tsx e2e/support/stack.ts',
+      env: { E2E_SETS: String(workers) },
+      // The last set comes up last.
+      url: local(setBase(workers - 1) + 9) + '/',
       reuseExistingServer: false,
       timeout: 60_000,
-    },
-    {
-      command: 'node scripts/serve.mjs www-e2e',
-      url: 'http://127.0.0.1:8100/',
-      reuseExistingServer: false,
-      timeout: 30_000,
-    },
-    {
-      command: 'node scripts/serve.mjs www',
-      url: 'http://127.0.0.1:8109/',
-      env: { APP_PORT: '8109' },
-      reuseExistingServer: false,
-      timeout: 30_000,
     },
   ],
 });

@@ -1,9 +1,7 @@
 import { expect, test } from '@playwright/test';
 
-import { BRISKO, HALVO, requests, resetServers } from './support/server';
+import { BRISKO, HALVO, PRODUCTION_APP, requests, resetServers } from './support/server';
 import { loggedInSession, pageErrors, seedStore } from './support/session';
-
-const PRODUCTION_APP = 'http://127.0.0.1:8109';
 
 async function allRequests() {
   return [...(await requests(HALVO)), ...(await requests(BRISKO))];

@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
-# Builds the end-to-end app and runs Playwright on it; one run at a time on this machine
-# because the servers listen on fixed ports.
+# Builds both app configurations and runs Playwright on them. Servers listen from
+# E2E_PORT_BASE (8100) upwards, ten ports per worker; runs from one checkout take turns.
 set -euo pipefail
 cd "$(dirname "$0")/.."
-exec flock /tmp/tour-manager-e2e.lock bash -c 'npx ng build --configuration e2e >/tmp/e2e-build.log 2>&1 || { tail -40 /tmp/e2e-build.log; exit 1; }; npx ng build >/tmp/e2e-build-prod.log 2>&1 || { tail -40 /tmp/e2e-build-prod.log; exit 1; }; CHROME_PATH="${CHROME_PATH:-$(command -v chromium)}" npx playwright test "$@"' _ "$@"
+lock="/tmp/tour-manager-e2e-${E2E_PORT_BASE:-8100}.lock"
+exec flock "$lock" bash -c 'log=$(mktemp); npx ng build --configuration e2e >"$log" 2>&1 || { tail -40 "$log"; exit 1; }; npx ng build >"$log" 2>&1 || { tail -40 "$log"; exit 1; }; CHROME_PATH="${CHROME_PATH:-$(command -v chromium)}" npx playwright test "$@"' _ "$@"

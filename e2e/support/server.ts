@@ -1,6 +1,12 @@
-// Talks to the test brand servers' control routes.
-export const HALVO = 'http://127.0.0.1:8101';
-export const BRISKO = 'http://127.0.0.1:8102';
+// Talks to the test brand servers' control routes; each worker has servers of its own.
+import { local, setBase, workerSet } from './ports';
+
+const base = setBase(workerSet());
+export const HALVO = local(base + 1);
+export const BRISKO = local(base + 2);
+export const OUTSIDE = local(base + 3);
+/** The production build, served beside this worker's end-to-end build. */
+export const PRODUCTION_APP = local(base + 9);
 export const NONCE = 'Tm#9kQ2v!Lx7@Rp4Zs8&Wd3';
 
 export const LOGINS = {
