@@ -1,0 +1,9 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+
+import { PlaceholderModule, placeholderRoute } from '../../../components/placeholder/placeholder.module';
+
+@NgModule({
+  imports: [PlaceholderModule, RouterModule.forChild(placeholderRoute('Currency Exchange'))],
+})
+export class CurrencyExchangePageModule {}
