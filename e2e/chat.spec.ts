@@ -37,6 +37,8 @@ test.describe('chat page', () => {
       test(`${brand} ${path}: opens the outside chat with the stored token encoded, and asks no brand server`, async ({ page }) => {
         const errors = pageErrors(page);
         await openChat(page, path, brand);
+        // Whatever the screens around it ask at start-up has gone out before the press.
+        await page.waitForLoadState('networkidle');
         const before = (await requests(HALVO)).length + (await requests(BRISKO)).length;
         const popup = await pressOpen(page);
         expect(popup.url()).toBe(`${OUTSIDE}/setcookie?id=${encodeURIComponent(TOKEN)}`);
