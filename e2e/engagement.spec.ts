@@ -128,13 +128,13 @@ test.describe('customer engagement', () => {
       test('opens on the poll slide with Polling selected and fetches the results once', async ({ page }) => {
         const errors = pageErrors(page);
         await openEngagement(page, brand);
-        expect(await selectedSegment(page)).toBe('polling');
+        await expect.poll(() => selectedSegment(page)).toBe('polling');
         const sent = await requestsTo(RESULTS, seed.server);
         expect(sent).toHaveLength(1);
         expect(Object.keys(sent[0].body as object)).toEqual(['group_id', 'nonce', 'source']);
         expect(sent[0].body).toEqual({ group_id: seed.orderId, nonce: NONCE, source: 'app' });
         await showSlide(page, 'Responses');
-        expect(await selectedSegment(page)).toBe('responses');
+        await expect.poll(() => selectedSegment(page)).toBe('responses');
         await expect(cards(page)).toHaveCount(3);
         await expect(cards(page).first().locator('.question')).toHaveText(seed.firstQuestion);
         await expectNoOverlay(page);
@@ -205,7 +205,7 @@ test.describe('customer engagement', () => {
         const first = cards(page).first();
         await expect(first.locator('.question')).toHaveText('Which museum first?');
         await first.locator('.question-row').click();
-        expect(await cardOptions(first)).toEqual([
+        await expect.poll(() => cardOptions(first)).toEqual([
           { text: 'Louvre (0%)', bar: 0 },
           { text: 'Rodin garden (0%)', bar: 0 },
         ]);
@@ -237,16 +237,16 @@ test.describe('customer engagement', () => {
       await pollInput(page, 'question').fill('');
       await expect(poll(page).getByText('Question is required!')).toBeVisible();
       await showSlide(page, 'Responses');
-      expect(await selectedSegment(page)).toBe('responses');
+      await expect.poll(() => selectedSegment(page)).toBe('responses');
       await swipe(page, 'right');
-      expect(await selectedSegment(page)).toBe('polling');
+      await expect.poll(() => selectedSegment(page)).toBe('polling');
       await expect(optionRows(page)).toHaveCount(0);
       await expect(pollInput(page, 'question')).toHaveValue('');
       await expect(poll(page).locator('.field-error')).toHaveCount(0);
       await expect(poll(page).locator('ion-radio.radio-checked')).toHaveCount(0);
 
       await swipe(page, 'right');
-      expect(await selectedSegment(page)).toBe('broadcasting');
+      await expect.poll(() => selectedSegment(page)).toBe('broadcasting');
       await messageField(page).fill('Dinner moved to 20:00');
       await swipe(page, 'left');
       await swipe(page, 'right');
@@ -358,7 +358,7 @@ test.describe('customer engagement', () => {
       const first = cards(page).first();
       await expect(first.locator('.question')).toHaveText(polls[0].question);
       await first.locator('.question-row').click();
-      expect(await cardOptions(first)).toEqual([
+      await expect.poll(() => cardOptions(first)).toEqual([
         { text: '<i>Ferry</i> (100%)', bar: 1 },
         { text: 'Train (0%)', bar: 0 },
         { text: 'Either (12.5%)', bar: 0.125 },
@@ -367,7 +367,7 @@ test.describe('customer engagement', () => {
       expect(await page.evaluate(() => (window as unknown as { __hacked?: number }).__hacked)).toBeUndefined();
       // A share that is no number shows its text beside an empty bar.
       await cards(page).nth(1).locator('.question-row').click();
-      expect(await cardOptions(cards(page).nth(1))).toEqual([{ text: 'Yes (n/a)', bar: 0 }]);
+      await expect.poll(() => cardOptions(cards(page).nth(1))).toEqual([{ text: 'Yes (n/a)', bar: 0 }]);
       expect(errors).toEqual([]);
     });
 
@@ -379,7 +379,7 @@ test.describe('customer engagement', () => {
       await cards(page).nth(1).locator('.question-row').click();
       await cards(page).nth(1).locator('.question-row').click();
       const open = () => cards(page).evaluateAll((els) => els.map((c) => c.querySelector('.options') !== null));
-      expect(await open()).toEqual([true, false, true]);
+      await expect.poll(open).toEqual([true, false, true]);
 
       await replyWith(RESULTS, { status: true, data: [...polls].reverse() });
       await showSlide(page, 'Broadcasting');
@@ -388,7 +388,7 @@ test.describe('customer engagement', () => {
       await expectToast(page, 'Broadcasting successful');
       await showSlide(page, 'Responses');
       await expect(cards(page).first().locator('.question')).toHaveText('Third');
-      expect(await open()).toEqual([true, false, true]);
+      await expect.poll(open).toEqual([true, false, true]);
       await expect(cards(page).first().locator('.question-row')).toHaveAttribute('aria-expanded', 'true');
     });
   });
