@@ -1,9 +1,38 @@
-import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { DatePipe } from '@angular/common';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { register } from 'swiper/element/bundle';
 
-import { PlaceholderModule, placeholderRoute } from '../../components/placeholder/placeholder.module';
+import { BroadcastingModule } from '../../components/broadcasting/broadcasting.module';
+import { CreatePollModule } from '../../components/create-poll/create-poll.module';
+import { PollResponsesModule } from '../../components/poll-responses/poll-responses.module';
+import { CustomerEngagementPageRoutingModule } from './customer-engagement-routing.module';
+import { CustomerEngagementPage } from './customer-engagement.page';
+
+register();
 
 @NgModule({
-  imports: [PlaceholderModule, RouterModule.forChild(placeholderRoute('Customer Engagement'))],
+  imports: [
+    CustomerEngagementPageRoutingModule,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    BroadcastingModule,
+    CreatePollModule,
+    PollResponsesModule,
+  ],
+  declarations: [CustomerEngagementPage],
+  providers: [DatePipe],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class CustomerEngagementPageModule {}
