@@ -138,19 +138,15 @@ test.describe('Notification history', () => {
     });
   }
 
-  const faults: FaultKind[] = ['500', '422', 'drop', 'not-json', 'missing', 'wrong-types'];
-  for (const kind of faults) {
-    test(`history fault ${kind}: a message, no card, no overlay, no crash`, async ({ page }) => {
-      const errors = pageErrors(page);
-      await openHistory(page, 'halvo', () => fault(HISTORY, kind));
-      await expect(page.locator('ion-toast')).toHaveCount(1);
-      await expect(cards(page)).toHaveCount(0);
-      await expect(page.getByText('No Notification', { exact: true })).toHaveCount(0);
-      await expectNoOverlay(page);
-      expect(errors).toEqual([]);
-    });
-  }
-
+  const UNLOADED = 'The notifications could not be loaded. Please try again.';
+  const historyFaults: [FaultKind, string][] = [
+    ['500', 'first\nthird'],
+    ['422', 'Validation failed'],
+    ['drop', 'No connection to the server'],
+    ['not-json', 'The server sent a reply that could not be read'],
+    ['missing', UNLOADED],
+    ['wrong-types', UNLOADED],
+  ];
   // A reply whose status is not false counts as done, whatever else it holds.
   const answerFaults: [FaultKind, string][] = [
     ['500', 'first\nthird'],
@@ -160,20 +156,37 @@ test.describe('Notification history', () => {
     ['missing', 'Transaction Accepted'],
     ['wrong-types', 'Transaction Accepted'],
   ];
-  for (const [kind, text] of answerFaults) {
-    test(`answer fault ${kind}: a toast, the card stays, no overlay, no crash`, async ({ page }) => {
-      const errors = pageErrors(page);
-      await openHistory(page);
-      await expect(cards(page)).toHaveCount(5);
-      await fault(ANSWER, kind);
-      await cards(page).first().click();
-      await alertButton(page, 'Accept');
-      await expectToast(page, text);
-      await expect(page.locator('ion-toast')).toHaveCount(1);
-      await expect(cards(page)).toHaveCount(5);
-      await expectNoOverlay(page);
-      expect(errors).toEqual([]);
-    });
+  for (const brand of ['halvo', 'brisko'] as const) {
+    const server = LOGINS[brand].server;
+
+    for (const [kind, text] of historyFaults) {
+      test(`${brand}: history fault ${kind}: a message, no card, no overlay, no crash`, async ({ page }) => {
+        const errors = pageErrors(page);
+        await openHistory(page, brand, () => fault(HISTORY, kind, { server }));
+        await expectToast(page, text);
+        await expect(page.locator('ion-toast')).toHaveCount(1);
+        await expect(cards(page)).toHaveCount(0);
+        await expect(page.getByText('No Notification', { exact: true })).toHaveCount(0);
+        await expectNoOverlay(page);
+        expect(errors).toEqual([]);
+      });
+    }
+
+    for (const [kind, text] of answerFaults) {
+      test(`${brand}: answer fault ${kind}: a toast, the card stays, no overlay, no crash`, async ({ page }) => {
+        const errors = pageErrors(page);
+        await openHistory(page, brand);
+        await expect(cards(page)).toHaveCount(5);
+        await fault(ANSWER, kind, { server });
+        await cards(page).first().click();
+        await alertButton(page, 'Accept');
+        await expectToast(page, text);
+        await expect(page.locator('ion-toast')).toHaveCount(1);
+        await expect(cards(page)).toHaveCount(5);
+        await expectNoOverlay(page);
+        expect(errors).toEqual([]);
+      });
+    }
   }
 
   test('without a stored user nothing is asked', async ({ page }) => {

@@ -241,19 +241,14 @@ test.describe('Stock inventory', () => {
     expect((await requestsTo(FETCH)).map((r) => (r.body as Record<string, unknown>)['carton_id'])).toEqual(['301', '302']);
   });
 
-  const faults: FaultKind[] = ['500', '422', 'drop', 'not-json', 'missing', 'wrong-types'];
-  for (const kind of faults) {
-    test(`fetch fault ${kind}: the carton screen opens empty, with a message, no overlay, no crash`, async ({ page }) => {
-      const { errors } = await openScanner(page, { scans: [SEEDED.halvo.listed] }, 'halvo', () => fault(FETCH, kind));
-      await onDetails(page);
-      await expect(page.locator('ion-toast')).toHaveCount(1);
-      await expect(page.getByText('Carton Name :')).toBeVisible();
-      await expect(rows(page)).toHaveCount(0);
-      await expectNoOverlay(page);
-      expect(errors).toEqual([]);
-    });
-  }
-
+  const fetchFaults: [FaultKind, string][] = [
+    ['500', 'first\nthird'],
+    ['422', 'Validation failed'],
+    ['drop', 'No connection to the server'],
+    ['not-json', 'The server sent a reply that could not be read'],
+    ['missing', 'No carton was found for this code'],
+    ['wrong-types', 'No carton was found for this code'],
+  ];
   const updateFaults: [FaultKind, string][] = [
     ['500', 'first\nthird'],
     ['422', 'Validation failed'],
@@ -262,36 +257,57 @@ test.describe('Stock inventory', () => {
     ['missing', 'Something went wrong. Please try again.'],
     ['wrong-types', 'Something went wrong. Please try again.'],
   ];
-  for (const [kind, toast] of updateFaults) {
-    test(`update fault ${kind}: its message, the rows and the typed value stay`, async ({ page }) => {
-      const { errors } = await openScanner(page, { scans: [SEEDED.halvo.listed] });
-      await expect(rows(page)).toHaveCount(4);
-      await fault(UPDATE, kind);
-      await used(page, 0).fill('3');
-      await update(page, 0).click();
-      await expectToast(page, toast);
-      await expect(used(page, 0)).toHaveValue('3');
-      expect(await balances(page)).toEqual(SEEDED.halvo.balances);
-      expect(await requestsTo(FETCH)).toHaveLength(1);
-      await expectNoOverlay(page);
-      expect(errors).toEqual([]);
-    });
-  }
+  const NOT_REFRESHED = 'The new balances could not be loaded. Scan the carton again to see them.';
+  const refetchFaults: FaultKind[] = ['500', 'drop', 'not-json', 'missing', 'wrong-types'];
+  for (const brand of ['halvo', 'brisko'] as const) {
+    const seed = SEEDED[brand];
+    const server = LOGINS[brand].server;
 
-  for (const kind of ['500', 'drop', 'wrong-types'] as FaultKind[]) {
-    test(`refetch fault ${kind}: the update stands, the rows stay as they were`, async ({ page }) => {
-      const { errors } = await openScanner(page, { scans: [SEEDED.halvo.listed] });
-      await expect(rows(page)).toHaveCount(4);
-      await fault(FETCH, kind);
-      await used(page, 0).fill('3');
-      await update(page, 0).click();
-      await expectToast(page, 'Updated Successfully');
-      await expect.poll(async () => (await requestsTo(FETCH)).length).toBeGreaterThanOrEqual(2);
-      await page.waitForLoadState('networkidle');
-      expect(await balances(page)).toEqual(SEEDED.halvo.balances);
-      await expectNoOverlay(page);
-      expect(errors).toEqual([]);
-    });
+    for (const [kind, toast] of fetchFaults) {
+      test(`${brand}: fetch fault ${kind}: the carton screen opens empty, with a message, no overlay, no crash`, async ({ page }) => {
+        const { errors } = await openScanner(page, { scans: [seed.listed] }, brand, () => fault(FETCH, kind, { server }));
+        await onDetails(page);
+        await expectToast(page, toast);
+        await expect(page.locator('ion-toast')).toHaveCount(1);
+        await expect(page.getByText('Carton Name :')).toBeVisible();
+        await expect(rows(page)).toHaveCount(0);
+        await expectNoOverlay(page);
+        expect(errors).toEqual([]);
+      });
+    }
+
+    for (const [kind, toast] of updateFaults) {
+      test(`${brand}: update fault ${kind}: its message, the rows and the typed value stay`, async ({ page }) => {
+        const { errors } = await openScanner(page, { scans: [seed.listed] }, brand);
+        await expect(rows(page)).toHaveCount(seed.rows.length);
+        await fault(UPDATE, kind, { server });
+        await used(page, 0).fill('3');
+        await update(page, 0).click();
+        await expectToast(page, toast);
+        await expect(used(page, 0)).toHaveValue('3');
+        expect(await balances(page)).toEqual(seed.balances);
+        expect(await requestsTo(FETCH, server)).toHaveLength(1);
+        await expectNoOverlay(page);
+        expect(errors).toEqual([]);
+      });
+    }
+
+    for (const kind of refetchFaults) {
+      test(`${brand}: refetch fault ${kind}: the update stands, the rows stay as they were`, async ({ page }) => {
+        const { errors } = await openScanner(page, { scans: [seed.listed] }, brand);
+        await expect(rows(page)).toHaveCount(seed.rows.length);
+        await fault(FETCH, kind, { server });
+        await used(page, 0).fill('3');
+        await update(page, 0).click();
+        await expectToast(page, 'Updated Successfully');
+        await expect.poll(async () => (await requestsTo(FETCH, server)).length).toBeGreaterThanOrEqual(2);
+        await page.waitForLoadState('networkidle');
+        await expectToast(page, NOT_REFRESHED);
+        expect(await balances(page)).toEqual(seed.balances);
+        await expectNoOverlay(page);
+        expect(errors).toEqual([]);
+      });
+    }
   }
 
   test('markup in item titles and the carton name shows as characters', async ({ page }) => {

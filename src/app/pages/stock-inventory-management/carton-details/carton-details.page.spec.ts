@@ -262,12 +262,13 @@ describe('Carton details', () => {
 
     it.each<[string, Reply, boolean]>([
       ['a failed refetch', { status: false, error: ['No connection to the server'] }, true],
-      ['a refetch without items', { status: true, data: { id: 301 } }, false],
-    ])('%s keeps the rows', (_n, reply, toasted) => {
+      ['a refetch without items', { status: true, data: { id: 301 } }, true],
+      ['a refetch with an empty item list', { status: true, data: { id: 301, items: [] } }, false],
+    ])('%s: the rows stay or follow the reply', (_n, reply, toasted) => {
       const { type, press, global, balances } = render(handedOver, { fetch: [reply] });
       type(0, '3');
       press(0);
-      expect(balances()).toEqual(['10', '2']);
+      expect(balances()).toEqual(toasted ? ['10', '2'] : []);
       expect(global.presentToast.mock.calls.some(([t]) => t === NOT_REFRESHED)).toBe(toasted);
     });
 

@@ -7,7 +7,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Reply } from '../../../services/api-types';
 import { ApiService } from '../../../services/api.service';
 import { GlobalService } from '../../../services/global.service';
-import { isExactText, isRecord, isStrictFalse, looseEquals, messageOf } from '../../../services/reply';
+import { isExactText, isRecord, looseEquals, messageOf } from '../../../services/reply';
 import { SessionStore } from '../../../services/session-store';
 import { UserRecord } from '../../../services/session-types';
 import { nonce } from '../../../services/utils';
@@ -127,7 +127,8 @@ export class CartonDetailsPage implements OnInit {
       const data = 'data' in reply ? reply.data : undefined;
       if (isRecord(data) && 'items' in data) {
         this.showRows(data['items']);
-      } else if (isStrictFalse(reply.status)) {
+      } else {
+        // The update stands; say so rather than leave old balances looking current.
         this.global.presentToast(NOT_REFRESHED);
       }
     });
