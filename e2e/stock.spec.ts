@@ -43,6 +43,7 @@ async function openScanner(
   script: { scans?: string[]; scannerPermission?: string },
   brand: BrandKey = 'halvo',
   before?: () => Promise<void>,
+  path = '/stock-inventory-management',
 ): Promise<Opened> {
   const errors = pageErrors(page);
   const dialogs: string[] = [];
@@ -62,7 +63,7 @@ async function openScanner(
     },
     { scans: script.scans, scannerPermission: script.scannerPermission },
   );
-  await page.goto('/stock-inventory-management');
+  await page.goto(path);
   return { dialogs, errors };
 }
 
@@ -217,6 +218,18 @@ test.describe('Stock inventory', () => {
     await expect(page.locator('app-scan-frame')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Start Scan' })).toHaveCount(0);
     await page.screenshot({ path: 'test-results/shots/stock-scanning.png' });
+  });
+
+  test('the title leaves the scan view for where the menu opened it, and the scan stops', async ({ page }) => {
+    const { dialogs } = await openScanner(page, {}, 'halvo', undefined, '/');
+    await expect(page).toHaveURL(/\/tabs\/itinerary$/);
+    await page.locator('ion-menu').evaluate((menu) => (menu as HTMLElement & { open: () => Promise<boolean> }).open());
+    await page.locator('ion-menu ion-item', { hasText: 'Stock Inventory Management' }).click();
+    await expect.poll(() => dialogs).toEqual(['NO DATA FOUND!']);
+    await page.getByRole('button', { name: /Stock Inventory Management/ }).click();
+    await expect(page).toHaveURL(/\/tabs\/itinerary$/);
+    await expect.poll(() => deviceCalls(page)).toEqual(expect.arrayContaining(['scanner.stopScan', 'scanner.showBackground']));
+    await expect(page.locator('ion-content.scan-active')).toHaveCount(0);
   });
 
   test('back from the carton shows Start Scan, which checks the permission and scans the next carton', async ({ page }) => {
