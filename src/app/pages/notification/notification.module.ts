@@ -1,9 +1,16 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { PlaceholderModule, placeholderRoute } from '../../components/placeholder/placeholder.module';
+import { NotificationPage } from './notification.page';
+
+const routes: Routes = [{ path: '', component: NotificationPage }];
 
 @NgModule({
-  imports: [PlaceholderModule, RouterModule.forChild(placeholderRoute('Notification'))],
+  imports: [RouterModule.forChild(routes), IonHeader, IonToolbar, IonTitle, IonContent],
+  declarations: [NotificationPage],
 })
 export class NotificationPageModule {}

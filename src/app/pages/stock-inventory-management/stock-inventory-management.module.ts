@@ -1,17 +1,16 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { PlaceholderModule, placeholderRoute } from '../../components/placeholder/placeholder.module';
-import { PlaceholderPage } from '../../components/placeholder/placeholder.page';
+import { ScanFrameModule } from '../../components/scan-frame/scan-frame.module';
+import { StockInventoryManagementPageRoutingModule } from './stock-inventory-management-routing.module';
+import { StockInventoryManagementPage } from './stock-inventory-management.page';
 
 @NgModule({
-  imports: [
-    PlaceholderModule,
-    RouterModule.forChild(
-      placeholderRoute('Stock Inventory Management', [
-        { path: 'carton-details', component: PlaceholderPage, data: { title: 'Carton Details' } },
-      ]),
-    ),
-  ],
+  imports: [StockInventoryManagementPageRoutingModule, ScanFrameModule, IonHeader, IonToolbar, IonTitle, IonContent, IonButton],
+  declarations: [StockInventoryManagementPage],
 })
 export class StockInventoryManagementPageModule {}
