@@ -41,7 +41,15 @@ export async function openSeeded(
   return session;
 }
 
+/** Waits for the page transitions and overlays to finish moving. */
+export async function settled(page: Page): Promise<void> {
+  // A page transition starts a moment after the address changes.
+  await page.waitForTimeout(400);
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))));
+}
+
 export async function seriousViolations(page: Page): Promise<{ id: string; nodes: string[] }[]> {
+  await settled(page);
   const { violations } = await new AxeBuilder({ page }).analyze();
   return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
@@ -49,7 +57,7 @@ export async function seriousViolations(page: Page): Promise<{ id: string; nodes
 }
 
 export async function shoot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(300);
+  await settled(page);
   await page.screenshot({ path: `test-results/shots/${name}.png` });
 }
 

@@ -70,6 +70,11 @@ export class AttendanceListPage implements OnInit {
     this.details = details;
   }
 
+  /** Scanned mode's reload lists present and absent members together; keep their names in line. */
+  get mixed(): boolean {
+    return this.type === undefined;
+  }
+
   ngOnInit(): void {
     if (this.type !== undefined) this.getAttendancePresentListFetch();
     else this.getAttendanceListNew();
