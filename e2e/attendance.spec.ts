@@ -209,7 +209,8 @@ test.describe('attendance', () => {
       const order = await allCards(page).evaluateAll((els) => els.map((e) => (e.classList.contains('fetched') ? 'f' : 's')));
       expect(order.join('')).toMatch(/^f+sss$/);
       const fetched = await cardTexts(page, fetchedCards(page));
-      expect(fetched.find((r) => r.name === b.party.names[1])?.box).toBe('none');
+      // Present and absent stand together here, so the present ones carry a tick.
+      expect(fetched.find((r) => r.name === b.party.names[1])?.box).toBe('ticked');
       expect(fetched.find((r) => r.name === b.party.names[0])?.box).toBe('tick');
       await expect(scannedCards(page).nth(1).locator('ion-checkbox')).toHaveJSProperty('checked', true);
       expect(await presentNames(brand, b.fresh)).toEqual([b.party.names[1]]);

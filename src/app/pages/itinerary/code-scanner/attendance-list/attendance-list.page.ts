@@ -63,14 +63,15 @@ export class AttendanceListPage implements OnInit {
       const value = params.get(key);
       if (value !== null) query[key] = value;
     }
-    // The navigation's state; after a reload of the page the browser's history still holds it.
-    const state = router.currentNavigation()?.extras.state ?? (isRecord(history.state) ? history.state : undefined);
+    // The state handed over by the navigation that opened this screen (a reload restores it there too).
+    const navigation = router.currentNavigation();
+    const state = navigation ? navigation.extras.state : isRecord(history.state) ? history.state : undefined;
     const { fields, details } = openingOf(query, state);
     this.setFields(fields);
     this.details = details;
   }
 
-  /** Scanned mode's reload lists present and absent members together; keep their names in line. */
+  /** Scanned mode's reload lists present and absent members together, so present ones show a tick. */
   get mixed(): boolean {
     return this.type === undefined;
   }
