@@ -362,6 +362,17 @@ test.describe('attendance', () => {
     expect([mark['postId'], mark['member_name']]).toEqual(['11000', 'No Id']);
   });
 
+  test('a reload of the list after a scan still shows the scanned member, without scanning again', async ({ page }) => {
+    await onDevice(page, scanning('11001'));
+    await openScanner(page, 'halvo', BRANDS.halvo.fresh);
+    await expect(page).toHaveURL(LIST_URL);
+    await expect(scannedCards(page)).toHaveCount(1);
+    await page.reload();
+    await expect(listTitle(page)).toBeVisible();
+    expect((await cardTexts(page)).map((c) => [c.name, c.box])).toEqual([['Priyanka Joshi', 'ticked']]);
+    expect(await requestsTo(SCAN)).toHaveLength(1);
+  });
+
   test('a named reply with another text shows the name without a box', async ({ page }) => {
     await onDevice(page, scanning('11001'));
     await openScanner(page, 'halvo', BRANDS.halvo.fresh, () =>

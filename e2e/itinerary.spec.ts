@@ -112,6 +112,8 @@ test.describe('itinerary', () => {
       expect(await dayTexts(page)).toEqual(seed.boxes.map((boxes, i) => ({ boxes, dates: seed.dates[i] })));
       await expect(placeRow(page, 0, 0, 0).locator('.place-name')).toHaveText(/^1 \S/);
       await expect(placeRow(page, 0, 0, 2).locator('.place-name')).toHaveText(/^3 \S/);
+      await stayCards(page).nth(1).scrollIntoViewIfNeeded();
+      await shoot(page, `itinerary-second-stay-${brand}`);
       // The screen reads the stored record only.
       await page.waitForLoadState('networkidle');
       expect(apiPaths(await requests(seed.server))).toEqual([]);
