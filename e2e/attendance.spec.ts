@@ -51,7 +51,13 @@ const BRANDS = {
     absent: { primary: 'Sandeep Venkatesh', postId: '21030', family: 'Nirmala Venkatesh', relation: 'Wife', bookId: 25017 },
   },
 } as const;
-type Place = (typeof BRANDS)[BrandKey]['fresh'];
+interface Place {
+  row: number;
+  placeId: string;
+  locationId: string;
+  city: string;
+  place: string;
+}
 
 const LIST_URL = /\/tabs\/itinerary\/code-scanner\/attendance-list$/;
 // The scanner stays in the page stack under the list, so each is found inside its own screen.

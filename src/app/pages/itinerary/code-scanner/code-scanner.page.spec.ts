@@ -52,6 +52,14 @@ describe('CodeScannerPage', () => {
     expect(nav.navigateForward).toHaveBeenCalledWith([ATTENDANCE_LIST], { state: { details: reply } });
   });
 
+  it('a second read before the reply sends nothing more', async () => {
+    const { page, api } = setUp({ hasContent: true, content: '4711' });
+    page.ngOnInit();
+    await page.startScanner();
+    await flush();
+    expect(api.scanAttendanceById).toHaveBeenCalledTimes(1);
+  });
+
   it('a party reply hands over its list and the body sent', async () => {
     const { page, api, nav, replies } = setUp({ hasContent: true, content: '11000' });
     page.ngOnInit();
