@@ -25,7 +25,8 @@ test('through login, the plus gate and My Trip, only the access-code calls carry
   await page.goto('/trip');
   await expect(page.locator('ion-card').first()).toBeVisible();
 
-  const sent = await requests(LOGINS.halvo.server);
+  // Calls only: the page header's logo image is served by the brand server too.
+  const sent = (await requests(LOGINS.halvo.server)).filter((r) => r.path.startsWith('/api/'));
   const paths = sent.map((r) => r.path.replace('/api/webservices/', ''));
   expect(new Set(paths)).toEqual(
     new Set(['AuthenticateManager', 'V2/TmActiveGroups', 'V2/getManagerItinerary2', 'save_fcm_token', 'V2/save_manager_hub', 'show_transaction_details_by_time']),

@@ -82,7 +82,8 @@ test.describe('side menu', () => {
     await expect(page).toHaveURL(/\/login$/);
     await expect(page.locator('ion-menu')).toHaveCount(0);
     expect(await storedKeys(page)).toEqual({ auth_token: 'stored-token', FCMTokenKey: 'device-token' });
-    expect([...(await requests(HALVO)), ...(await requests(BRISKO))]).toEqual([]);
+    // No call to a brand server (the header's logo image is no call).
+    expect([...(await requests(HALVO)), ...(await requests(BRISKO))].filter((r) => r.path.startsWith('/api/'))).toEqual([]);
     // Guarded screens stay shut after logout.
     await page.goto('/tabs/my-expenses');
     await expect(page).toHaveURL(/\/login$/);

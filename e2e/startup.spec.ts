@@ -3,8 +3,9 @@ import { expect, test } from '@playwright/test';
 import { BRISKO, HALVO, PRODUCTION_APP, requests, resetServers } from './support/server';
 import { loggedInSession, pageErrors, seedStore } from './support/session';
 
+// Calls to the brand servers; the page header's logo image is served from there too.
 async function allRequests() {
-  return [...(await requests(HALVO)), ...(await requests(BRISKO))];
+  return [...(await requests(HALVO)), ...(await requests(BRISKO))].filter((r) => r.path.startsWith('/api/'));
 }
 
 test.describe('start-up and routes', () => {

@@ -212,6 +212,14 @@ function profileSvg() {
   );
 }
 
+// A filled phone handset.
+function callPhoneSvg() {
+  return svg(
+    24,
+    `<path fill="#ffffff" d="M6.6 10.8 C8 13.6 10.4 16 13.2 17.4 L15.4 15.2 C15.7 14.9 16.1 14.8 16.5 14.9 C17.6 15.3 18.8 15.5 20 15.5 C20.6 15.5 21 15.9 21 16.5 V20 C21 20.6 20.6 21 20 21 C10.6 21 3 13.4 3 4 C3 3.4 3.4 3 4 3 H7.5 C8.1 3 8.5 3.4 8.5 4 C8.5 5.3 8.7 6.5 9.1 7.6 C9.2 8 9.1 8.4 8.8 8.7 Z"/>`,
+  );
+}
+
 // The app mark: the tab plus, split between the two brand colours.
 function faviconSvg() {
   return svg(
@@ -254,6 +262,8 @@ for (const [set, color] of [['blue', BLUE], ['red', RED]]) {
 for (const name of Object.keys(expense)) {
   outputs.push({ file: `${name}.png`, svg: expenseSvg(name), px: 168, display: 52, group: 'expense' });
 }
+// The itinerary's call button: a white handset on the button's own green.
+outputs.push({ file: 'call-phone-white.png', svg: callPhoneSvg(), px: 66, display: 22, group: 'other' });
 outputs.push({ file: 'profileicon.png', svg: profileSvg(), px: 210, display: 70, group: 'other' });
 outputs.push({ file: 'favicon.png', dir: join(root, 'src'), svg: faviconSvg(), px: 64, display: 32, group: 'other' });
 

@@ -1,18 +1,34 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { PlaceholderModule, placeholderRoute } from '../../components/placeholder/placeholder.module';
-import { PlaceholderPage } from '../../components/placeholder/placeholder.page';
+import { HeaderModule } from '../../components/header/header.module';
+import { ItineraryCheckinoutModule } from '../../components/itinerary-checkinout/itinerary-checkinout.module';
+import { ItineraryPageRoutingModule } from './itinerary-routing.module';
+import { ItineraryPage } from './itinerary.page';
 
 @NgModule({
   imports: [
-    PlaceholderModule,
-    RouterModule.forChild(
-      placeholderRoute('Itinerary', [
-        { path: 'code-scanner', component: PlaceholderPage, data: { title: 'Scan Attendance' } },
-        { path: 'code-scanner/attendance-list', component: PlaceholderPage, data: { title: 'Attendance List' } },
-      ], { menu: true }),
-    ),
+    ItineraryPageRoutingModule,
+    HeaderModule,
+    ItineraryCheckinoutModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonCard,
+    IonIcon,
   ],
+  declarations: [ItineraryPage],
 })
 export class ItineraryPageModule {}

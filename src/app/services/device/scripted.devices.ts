@@ -22,6 +22,8 @@ export interface DeviceScript {
   pushToken?: string;
   scannerPermission?: ScannerPermission | string;
   scans?: ScanResult[];
+  /** How long a scan takes before it yields, so a test can leave the screen meanwhile. */
+  scanDelayMs?: number;
   photoPermission?: PhotoPermission;
   photo?: string | null;
 }
@@ -91,6 +93,8 @@ export class ScriptedScanner extends ScannerDevice {
   }
   async startScan(): Promise<ScanResult> {
     log('scanner.startScan');
+    const delay = script().scanDelayMs;
+    if (delay) await new Promise((resolve) => setTimeout(resolve, delay));
     return script().scans?.shift() ?? { hasContent: false, content: '' };
   }
   async stopScan(): Promise<void> {

@@ -1,0 +1,72 @@
+import { Component, OnDestroy, OnInit } from '@angular/core';
+import { car, location } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+
+import { AuthService } from '../../services/auth.service';
+import { GlobalService } from '../../services/global.service';
+import { UserRecord } from '../../services/session-types';
+import { ItineraryDay, ItineraryStay, directionsLink, getByDayswise, staysOf, telLink, textOf } from './itinerary-days';
+
+interface RefreshEvent {
+  target: { complete(): void } | null;
+}
+
+@Component({
+  selector: 'app-itinerary',
+  templateUrl: 'itinerary.page.html',
+  styleUrls: ['itinerary.page.scss'],
+  standalone: false,
+})
+export class ItineraryPage implements OnInit, OnDestroy {
+  user: UserRecord | null = null;
+  itineraries: ItineraryStay[] = [];
+  getbydate: ItineraryDay[] = [];
+
+  readonly textOf = textOf;
+  readonly directionsLink = directionsLink;
+  readonly telLink = telLink;
+  readonly icons = { car, location };
+
+  private readonly subscriptions = new Subscription();
+
+  constructor(
+    private readonly auth: AuthService,
+    private readonly global: GlobalService,
+  ) {}
+
+  ngOnInit(): void {
+    this.user = this.auth.user;
+    // Asked early so that a phone puts its camera question now, not in the middle of a scan.
+    void this.global.checkPermission();
+    this.firstLoad();
+    this.subscriptions.add(
+      this.global.userEvent.subscribe((user) => {
+        if (user === null) return;
+        this.user = user;
+        this.firstLoad();
+      }),
+    );
+  }
+
+  ngOnDestroy(): void {
+    this.subscriptions.unsubscribe();
+  }
+
+  get agencyName(): string {
+    return textOf(this.user?.agency_name);
+  }
+
+  firstLoad(): void {
+    this.itineraries = staysOf(this.user?.itinerary);
+    this.getByDayswise();
+  }
+
+  getByDayswise(): void {
+    this.getbydate = getByDayswise(this.itineraries);
+  }
+
+  refreshPage(event: RefreshEvent): void {
+    this.global.membersEvent.next('update');
+    event.target?.complete();
+  }
+}
