@@ -89,14 +89,40 @@ export class CapacitorScanner extends ScannerDevice {
     document.body.classList.remove('barcode-scanner-active');
   }
 
+  // The camera picture runs behind the see-through web view (our scan frame stays on top),
+  // rather than in the plugin's own full-screen scanner; the first code read ends the scan.
   async startScan(): Promise<ScanResult> {
-    const { barcodes } = await BarcodeScanner.scan();
-    const content = barcodes[0]?.rawValue ?? '';
-    return { hasContent: barcodes.length > 0 && content !== '', content };
+    await this.stopScan();
+    return new Promise<ScanResult>((resolve) => {
+      this.finish = (result) => {
+        this.finish = undefined;
+        void this.release();
+        resolve(result);
+      };
+      const done = (result: ScanResult) => this.finish?.(result);
+      void Promise.all([
+        BarcodeScanner.addListener('barcodesScanned', ({ barcodes }) => {
+          const content = barcodes[0]?.rawValue ?? '';
+          done({ hasContent: barcodes.length > 0 && content !== '', content });
+        }),
+        BarcodeScanner.addListener('scanError', () => done({ hasContent: false, content: '' })),
+      ])
+        .then(() => BarcodeScanner.startScan())
+        .catch(() => done({ hasContent: false, content: '' }));
+    });
   }
 
   async stopScan(): Promise<void> {
+    // A scan still waiting for a code ends with nothing read.
+    this.finish?.({ hasContent: false, content: '' });
+    await this.release();
+  }
+
+  private finish?: (result: ScanResult) => void;
+
+  private async release(): Promise<void> {
     try {
+      await BarcodeScanner.removeAllListeners();
       await BarcodeScanner.stopScan();
     } catch {
       // nothing was scanning
