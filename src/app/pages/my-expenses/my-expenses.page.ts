@@ -46,6 +46,17 @@ const SUBMIT_FAILED = 'Could not submit your transactions. Please try again.';
 // Rows put on screen per frame, so that a long history never blocks a tap.
 const ROWS_PER_FRAME = 60;
 
+/** Starts a slides view; one that cannot start leaves its slides stacked, never the screen broken. */
+function startSlides(host: SwiperHost | undefined, params: Record<string, unknown>): void {
+  if (!host?.initialize) return;
+  try {
+    Object.assign(host, params);
+    host.initialize();
+  } catch (err) {
+    console.log('slides could not start', err instanceof Error ? err.message : '');
+  }
+}
+
 function dataOf(reply: Reply): unknown {
   return 'data' in reply ? reply.data : undefined;
 }
@@ -134,23 +145,15 @@ export class MyExpensesPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   ngAfterViewInit(): void {
-    const balance = this.balanceSlides?.nativeElement;
-    if (balance?.initialize) {
-      Object.assign(balance, { slidesPerView: 1.1, pagination: { clickable: true } });
-      balance.initialize();
-    }
-    const lists = this.listSlides?.nativeElement;
-    if (lists?.initialize) {
-      Object.assign(lists, {
-        slidesPerView: 1,
-        pagination: { clickable: true },
-        initialSlide: this.pendingSlide ?? (this.activeSegment() === 'rejected_trans' ? 1 : 0),
-        // Vertical scrolling inside a list must not start a slide change.
-        touchAngle: 30,
-      });
-      lists.initialize();
-      this.pendingSlide = null;
-    }
+    startSlides(this.balanceSlides?.nativeElement, { slidesPerView: 1.1, pagination: { clickable: true } });
+    startSlides(this.listSlides?.nativeElement, {
+      slidesPerView: 1,
+      pagination: { clickable: true },
+      initialSlide: this.pendingSlide ?? (this.activeSegment() === 'rejected_trans' ? 1 : 0),
+      // Vertical scrolling inside a list must not start a slide change.
+      touchAngle: 30,
+    });
+    this.pendingSlide = null;
   }
 
   ngOnDestroy(): void {
