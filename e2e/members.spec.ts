@@ -119,6 +119,189 @@ test.describe('members list', () => {
         expect(errors).toEqual([]);
       });
 
+      test('search finds members beyond the first page in any letter case; clearing shows page 1', async ({ page }) => {
+        const errors = pageErrors(page);
+        const session = await openMembers(page, brand);
+        const names = membersOf(session).map((m) => m.name);
+        const surname = names[41]!.split(' ').pop()!;
+        const term = surname.slice(1, 5).toUpperCase();
+        const expected = names.filter((n) => n.toLowerCase().includes(term.toLowerCase()));
+        await searchbar(page).fill(term);
+        await expect.poll(() => rowNames(slide(page, 0))).toEqual(expected);
+        expect(expected).toContain(names[41]);
+        await searchbar(page).fill('');
+        await expect.poll(() => rowNames(slide(page, 0))).toEqual(names.slice(0, 20));
+        expect(errors).toEqual([]);
+      });
+
+      test('a flight filter narrows the list to the server members of a sector, date and time; the reset brings all back', async ({ page }) => {
+        const errors = pageErrors(page);
+        const session = await openMembers(page, brand);
+        const members = membersOf(session);
+        const sectors = [...new Set(members.flatMap((m) => (m.flight === '' ? [] : m.flight.map((l) => `${l.dep_code}-${l.arr_code}`))))];
+        await segment(page, 'Arrival').click();
+        await filterIcon(page).click();
+        await expect(dialog(page).locator('ion-title')).toHaveText('Members List Filter');
+        await settleModal(page);
+        await expect(dialog(page).locator('ion-chip')).toHaveText(sectors);
+        const sector = sectors[0]!;
+        await dialog(page).getByRole('button', { name: sector }).click();
+        const dates = dialog(page).getByRole('group', { name: 'Flight date' }).locator('ion-chip');
+        await expect(dates.first()).toBeVisible();
+        await expectNoOverlay(page);
+        const sent = await requestsTo(FLIGHTS, serverOf(brand));
+        const orderId = (JSON.parse(session['user']!) as { order_id: number }).order_id;
+        expect(sent.map((r) => JSON.stringify(r.body))).toEqual([JSON.stringify({ sector, grpId: orderId, type: 'arrival_departure' })]);
+        const reply = await callEndpoint(FLIGHTS, { sector, grpId: orderId, type: 'arrival_departure' }, serverOf(brand));
+        const byDate = reply['data'] as Record<string, Record<string, { members: Member[] }>>;
+        const date = Object.keys(byDate)[0]!;
+        const time = Object.keys(byDate[date]!)[0]!;
+        await expect(dates).toHaveText(Object.keys(byDate));
+        await dates.first().click();
+        const times = dialog(page).getByRole('group', { name: 'Flight time' }).locator('ion-chip');
+        await expect(times).toHaveText(Object.keys(byDate[date]!));
+        await times.first().click();
+        await expect(times.first()).toHaveAttribute('aria-pressed', 'true');
+        await page.screenshot({ path: `test-results/members-${brand}-flight-filter.png` });
+        expect(await seriousViolations(new AxeBuilder({ page }).include('ion-modal'))).toEqual([]);
+        await dialog(page).getByRole('button', { name: 'Apply Filter' }).click();
+        await expect(dialog(page)).toHaveCount(0);
+        const filed = byDate[date]![time]!.members.map((m) => m.name);
+        await expect.poll(() => rowNames(slide(page, 1))).toEqual(filed);
+        expect(filed.length).toBeLessThan(20);
+        // Departure keeps its own list; paging is off while the mark is set.
+        expect((await rowNames(slide(page, 0))).length).toBe(20);
+        await scrollToEnd(page);
+        await expect.poll(() => rowNames(slide(page, 1))).toEqual(filed);
+        await clearIcon(page).click();
+        await expect(filterIcon(page)).toBeVisible();
+        await expect.poll(() => rowNames(slide(page, 1))).toEqual(members.slice(0, 20).map((m) => m.name));
+        expect(errors).toEqual([]);
+      });
+
+      test('apply before any pick and the close icon leave the list as it was', async ({ page }) => {
+        const session = await openMembers(page, brand);
+        const firstPage = membersOf(session).slice(0, 20).map((m) => m.name);
+        for (const close of ['Apply Filter', 'Close']) {
+          await filterIcon(page).click();
+          await settleModal(page);
+          await dialog(page).getByRole('button', { name: close }).click();
+          await expect(dialog(page)).toHaveCount(0);
+          await expect(filterIcon(page)).toBeVisible();
+          expect(await rowNames(slide(page, 0))).toEqual(firstPage);
+        }
+      });
+
+      test('a rooming filter shows the rooms of a stay, hotel and sharing category', async ({ page }) => {
+        const errors = pageErrors(page);
+        const session = await openMembers(page, brand);
+        await segment(page, 'Rooming').click();
+        await expect(slide(page, 2).locator('.room').first()).toBeVisible();
+        const stays = (JSON.parse(session['user']!) as { itinerary: { locationID: number; locationName: string }[] }).itinerary;
+        const groups = JSON.parse(session['active_group']!) as { id: number }[];
+        await filterIcon(page).click();
+        await expect(dialog(page).locator('ion-title')).toHaveText('Rooming Filter');
+        await settleModal(page);
+        const stay = stays[1]!;
+        await dialog(page).getByRole('button', { name: stay.locationName }).click();
+        const hotels = dialog(page).getByRole('group', { name: 'Hotel List' }).getByRole('button');
+        await expect(hotels.first()).toBeVisible();
+        await expectNoOverlay(page);
+        const sent = (await requestsTo(ROOMING, serverOf(brand))).map((r) => JSON.stringify(r.body));
+        expect(sent[sent.length - 1]).toBe(JSON.stringify({ group_id: groups[0]!.id, city_id: stay.locationID, city_name: stay.locationName, nonce: NONCE }));
+        const reply = await callEndpoint(ROOMING, { group_id: groups[0]!.id, city_id: stay.locationID, city_name: stay.locationName, nonce: NONCE }, serverOf(brand));
+        const data = reply['data'] as Record<string, { rooms: Record<string, { room_cat: string; roomno: unknown; name: string }[]> }>;
+        const hotel = Object.keys(data)[0]!;
+        await hotels.first().click();
+        const cats = dialog(page).getByRole('group', { name: 'Sharing' }).getByRole('button');
+        await expect(cats.first()).toBeVisible();
+        const rooms = Object.values(data[hotel]!.rooms).filter((r) => r.length > 0);
+        const category = rooms[0]![0]!.room_cat;
+        await dialog(page).getByRole('group', { name: 'Sharing' }).getByRole('button', { name: category, exact: true }).click();
+        await page.screenshot({ path: `test-results/members-${brand}-rooming-filter.png` });
+        expect(await seriousViolations(new AxeBuilder({ page }).include('ion-modal'))).toEqual([]);
+        await dialog(page).getByRole('button', { name: 'Apply Filter' }).click();
+        await expect(dialog(page)).toHaveCount(0);
+        const expected = rooms.filter((r) => r[0]!.room_cat === category).map((r) => String(r[0]!.roomno));
+        await expect(slide(page, 2).locator('.room .number')).toHaveText(expected);
+        await expect(slide(page, 2).locator('.total')).toHaveText(`Total Reserve Room ${expected.length}`);
+        await expect(clearIcon(page)).toBeVisible();
+        await clearIcon(page).click();
+        await expect(slide(page, 2).locator('.total')).not.toHaveText(`Total Reserve Room ${expected.length}`);
+        expect(errors).toEqual([]);
+      });
+
+      test('a family opened in Departure is open in Arrival too', async ({ page }) => {
+        const session = await openMembers(page, brand);
+        const members = membersOf(session);
+        const index = members.findIndex((m, i) => i < 20 && m.family_members.length > 1);
+        const member = members[index]!;
+        const row = slide(page, 0).locator('.member').nth(index);
+        await expect(row.locator('.family')).toHaveCount(0);
+        await row.getByRole('button', { name: member.name, exact: false }).first().click();
+        await expect(row.locator('.family-row .name')).toHaveText(member.family_members.map((f) => f.name));
+        await expect(row.getByText(`Grouping with ${member.family_members.length} others`)).toBeVisible();
+        await segment(page, 'Arrival').click();
+        const arrivalRow = slide(page, 1).locator('.member').nth(index);
+        await expect(arrivalRow.locator('.family-row .name')).toHaveText(member.family_members.map((f) => f.name));
+        await expect(arrivalRow.locator('.family-row button')).toHaveCount(0);
+        await page.screenshot({ path: `test-results/members-${brand}-family.png` });
+      });
+
+      test('marking a main member and a family member as no-show: the reloaded record shows both', async ({ page }) => {
+        const errors = pageErrors(page);
+        const session = await openMembers(page, brand);
+        const members = membersOf(session);
+        const main = members.find((m, i) => i < 20 && m.show_status !== 'true' && m.family_members.length === 0)!;
+        const parent = members.find((m, i) => i < 20 && m.family_members.some((f) => f.show_status !== true))!;
+        const relative = parent.family_members.find((f) => f.show_status !== true)!;
+        const mainRow = slide(page, 0).locator('.member').nth(members.indexOf(main));
+
+        await mainRow.getByRole('button', { name: `Mark ${main.name} as no show` }).click();
+        await expect(alert(page)).toBeVisible();
+        await expect(alert(page).locator('.alert-title')).toHaveText('Mark as "NO SHOW"?');
+        await expect(alert(page).locator('.alert-message')).toHaveText('You will not be able to reverse this to active passenger status later');
+        await page.screenshot({ path: `test-results/members-${brand}-no-show-alert.png` });
+        await alertButton(page, 'Confirm');
+        await expect(mainRow.getByRole('img', { name: 'Marked as no show' })).toBeVisible();
+        await expect.poll(async () => (await requestsTo(ITINERARY, serverOf(brand))).length).toBe(1);
+        await expectNoOverlay(page);
+
+        const parentRow = slide(page, 0).locator('.member').nth(members.indexOf(parent));
+        await parentRow.locator('.who').click();
+        await parentRow.getByRole('button', { name: `Mark ${relative.name} as no show` }).click();
+        await alertButton(page, 'Confirm');
+        await expect.poll(async () => (await requestsTo(ITINERARY, serverOf(brand))).length).toBe(2);
+        const marks = await requestsTo(NO_SHOW, serverOf(brand));
+        expect(marks.map((r) => JSON.stringify(r.body))).toEqual([
+          JSON.stringify({ id: main.parent_id, parent_name: main.name }),
+          JSON.stringify({ id: '', parent_name: '', member_id: relative.member_id, member_name: relative.name }),
+        ]);
+        // The reloaded record comes from the server: both marks are there and shown.
+        const reloaded = (await callEndpoint(ITINERARY, { login_code: (JSON.parse(session['active_group']!) as { tourCode: string }[])[0]!.tourCode, nonce: NONCE }, serverOf(brand)))['data'] as { members_data: Member[] };
+        const after = reloaded.members_data;
+        expect(after.find((m) => m.parent_id === main.parent_id)!.show_status).toBe('true');
+        expect(after.find((m) => m.parent_id === parent.parent_id)!.family_members.find((f) => f.member_id === relative.member_id)!.show_status).toBe(true);
+        await expect(mainRow.getByRole('img', { name: 'Marked as no show' })).toBeVisible();
+        // The reload closes open families; opening it again shows the family mark.
+        await parentRow.locator('.who').click();
+        const relativeRow = parentRow.locator('.family-row', { hasText: relative.name });
+        await expect(relativeRow.getByRole('img', { name: 'Marked as no show' })).toBeVisible();
+        expect(errors).toEqual([]);
+      });
+
+      test('cancelling the no-show alert sends nothing', async ({ page }) => {
+        const session = await openMembers(page, brand);
+        const members = membersOf(session);
+        const main = members.find((m, i) => i < 20 && m.show_status !== 'true')!;
+        const row = slide(page, 0).locator('.member').nth(members.indexOf(main));
+        await row.getByRole('button', { name: `Mark ${main.name} as no show` }).click();
+        await alertButton(page, 'Cancel');
+        await expect(alert(page)).toHaveCount(0);
+        expect(await requestsTo(NO_SHOW, serverOf(brand))).toEqual([]);
+        await expect(row.getByRole('button', { name: `Mark ${main.name} as no show` })).toBeVisible();
+      });
+
       test('rooming shows the first stay, asked with the first active group', async ({ page }) => {
         const errors = pageErrors(page);
         const session = await openMembers(page, brand);
