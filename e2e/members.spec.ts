@@ -55,6 +55,11 @@ const filterIcon = (page: Page) => page.getByRole('button', { name: 'Filter', ex
 const clearIcon = (page: Page) => page.getByRole('button', { name: 'Clear filter' });
 const dialog = (page: Page) => page.locator('ion-modal');
 
+/** Waits until the slide of the chosen segment has moved fully into view. */
+async function settleSlide(page: Page, index: number): Promise<void> {
+  await expect.poll(async () => Math.round((await slide(page, index).boundingBox())?.x ?? -1)).toBe(0);
+}
+
 async function scrollToEnd(page: Page): Promise<void> {
   await page.locator('app-members-list ion-content').evaluate(async (el) => {
     const scroller = await (el as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
@@ -114,6 +119,7 @@ test.describe('members list', () => {
         expect((await rowNames(slide(page, 1))).length).toBe(20);
         await segment(page, 'Arrival').click();
         await expect(slide(page, 1)).not.toHaveAttribute('inert');
+        await settleSlide(page, 1);
         await page.screenshot({ path: `test-results/members-${brand}-arrival.png` });
         expect(await seriousViolations(new AxeBuilder({ page }))).toEqual([]);
         expect(errors).toEqual([]);
@@ -245,6 +251,7 @@ test.describe('members list', () => {
         const arrivalRow = slide(page, 1).locator('.member').nth(index);
         await expect(arrivalRow.locator('.family-row .name')).toHaveText(member.family_members.map((f) => f.name));
         await expect(arrivalRow.locator('.family-row button')).toHaveCount(0);
+        await settleSlide(page, 1);
         await page.screenshot({ path: `test-results/members-${brand}-family.png` });
       });
 
@@ -261,7 +268,13 @@ test.describe('members list', () => {
         await expect(alert(page)).toBeVisible();
         await expect(alert(page).locator('.alert-title')).toHaveText('Mark as "NO SHOW"?');
         await expect(alert(page).locator('.alert-message')).toHaveText('You will not be able to reverse this to active passenger status later');
+        await expect(alert(page).locator('.alert-message')).toHaveCSS('font-weight', '700');
+        await alert(page).evaluate(async (el) => {
+          const wrapper = el.shadowRoot?.querySelector('.alert-wrapper') ?? el.querySelector('.alert-wrapper');
+          await Promise.all((wrapper?.getAnimations() ?? []).map((a) => a.finished));
+        });
         await page.screenshot({ path: `test-results/members-${brand}-no-show-alert.png` });
+        expect(await seriousViolations(new AxeBuilder({ page }).include('ion-alert'))).toEqual([]);
         await alertButton(page, 'Confirm');
         await expect(mainRow.getByRole('img', { name: 'Marked as no show' })).toBeVisible();
         await expect.poll(async () => (await requestsTo(ITINERARY, serverOf(brand))).length).toBe(1);
@@ -314,6 +327,7 @@ test.describe('members list', () => {
           JSON.stringify({ group_id: groups[0]!.id, city_id: stays[0]!.locationID, city_name: stays[0]!.locationName, nonce: NONCE }),
         ]);
         await expect(page.locator('ion-searchbar')).toHaveAttribute('aria-disabled', 'true');
+        await settleSlide(page, 2);
         await page.screenshot({ path: `test-results/members-${brand}-rooming.png` });
         expect(await seriousViolations(new AxeBuilder({ page }))).toEqual([]);
         expect(errors).toEqual([]);
