@@ -334,4 +334,83 @@ test.describe('members list', () => {
       });
     });
   }
+
+  test.describe('faults leave the screen usable', () => {
+    const KINDS: [FaultKind, string][] = [
+      ['500', 'first\nthird'],
+      ['not-json', 'The server sent a reply that could not be read'],
+      ['missing', 'No flight dates were found for this sector.'],
+      ['wrong-types', 'No flight dates were found for this sector.'],
+      // Drops last until the next reset, so they come last.
+      ['drop', 'No connection to the server'],
+    ];
+
+    for (const brand of ['halvo', 'brisko'] as const) {
+      test(`${brand}: the flight sector request shows why no dates are listed`, async ({ page }) => {
+        const errors = pageErrors(page);
+        const session = await openMembers(page, brand);
+        const sector = membersOf(session).flatMap((m) => (m.flight === '' ? [] : m.flight))[0]!;
+        const code = `${sector.dep_code}-${sector.arr_code}`;
+        await filterIcon(page).click();
+        await settleModal(page);
+        for (const [kind, text] of KINDS) {
+          await fault(FLIGHTS, kind, { server: serverOf(brand) });
+          await dialog(page).getByRole('button', { name: code }).click();
+          await expectToast(page, text);
+          await expectNoOverlay(page);
+          await expect(dialog(page).getByRole('group', { name: 'Flight date' })).toHaveCount(0);
+          // Let the toast go, so the next kind is judged by its own message.
+          await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 4000 });
+        }
+        await dialog(page).getByRole('button', { name: 'Close' }).click();
+        await expect(dialog(page)).toHaveCount(0);
+        expect((await rowNames(slide(page, 0))).length).toBe(20);
+        expect(errors).toEqual([]);
+      });
+
+      test(`${brand}: the rooming load keeps the rooms shown before, with no message`, async ({ page }) => {
+        const errors = pageErrors(page);
+        await openMembers(page, brand);
+        await segment(page, 'Rooming').click();
+        const cards = slide(page, 2).locator('.room');
+        await expect(cards.first()).toBeVisible();
+        const shown = await cards.count();
+        for (const [kind] of KINDS) {
+          const before = (await requestsTo(ROOMING, serverOf(brand))).length;
+          await fault(ROOMING, kind, { server: serverOf(brand) });
+          await segment(page, 'Departure').click();
+          await segment(page, 'Rooming').click();
+          await expect.poll(async () => (await requestsTo(ROOMING, serverOf(brand))).length).toBeGreaterThan(before);
+          await expectNoOverlay(page);
+          await expect(cards).toHaveCount(shown);
+        }
+        await expect(page.locator('ion-toast')).toHaveCount(0);
+        // The filter still opens on the rooms of the last good load.
+        await filterIcon(page).click();
+        await expect(dialog(page).locator('ion-title')).toHaveText('Rooming Filter');
+        expect(errors).toEqual([]);
+      });
+
+      test(`${brand}: a failed no-show mark leaves the row unmarked and tappable`, async ({ page }) => {
+        const errors = pageErrors(page);
+        const session = await openMembers(page, brand);
+        const members = membersOf(session);
+        const main = members.find((m, i) => i < 20 && m.show_status !== 'true')!;
+        const row = slide(page, 0).locator('.member').nth(members.indexOf(main));
+        const mark = row.getByRole('button', { name: `Mark ${main.name} as no show` });
+        for (const [kind] of KINDS) {
+          const before = (await requestsTo(NO_SHOW, serverOf(brand))).length;
+          await fault(NO_SHOW, kind, { server: serverOf(brand) });
+          await mark.click();
+          await alertButton(page, 'Confirm');
+          await expect(alert(page)).toHaveCount(0);
+          await expect.poll(async () => (await requestsTo(NO_SHOW, serverOf(brand))).length).toBeGreaterThan(before);
+          await expectNoOverlay(page);
+          await expect(mark).toBeVisible();
+        }
+        expect(await requestsTo(ITINERARY, serverOf(brand))).toEqual([]);
+        expect(errors).toEqual([]);
+      });
+    }
+  });
 });
