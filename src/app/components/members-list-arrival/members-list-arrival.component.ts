@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, NgZone } from '@angular/core';
 
 import { MemberRows } from '../members-list-depature/member-rows';
 
@@ -11,4 +11,8 @@ import { MemberRows } from '../members-list-depature/member-rows';
 })
 export class MembersListArrivalComponent extends MemberRows {
   readonly departure = false;
+
+  constructor(zone: NgZone, cdr: ChangeDetectorRef) {
+    super(zone, cdr);
+  }
 }

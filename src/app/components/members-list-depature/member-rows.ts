@@ -1,4 +1,4 @@
-import { Directive, Input } from '@angular/core';
+import { ChangeDetectorRef, Directive, Input, NgZone, OnChanges, OnDestroy } from '@angular/core';
 
 import { FamilyMember, GroupMember } from '../../services/members.types';
 import {
@@ -11,11 +11,62 @@ import {
   textOf,
 } from '../../pages/members-list/members-rules';
 
+/** Rows built in one go; a longer list is built on over the next frames. */
+export const ROWS_PER_FRAME = 40;
+
+const nextFrame = (run: () => void): (() => void) => {
+  if (typeof requestAnimationFrame === 'function') {
+    const id = requestAnimationFrame(run);
+    return () => cancelAnimationFrame(id);
+  }
+  const id = setTimeout(run, 16);
+  return () => clearTimeout(id);
+};
+
 /** What the departure and arrival rows share: the shown list, family expansion and links. */
 @Directive()
-export abstract class MemberRows {
+export abstract class MemberRows implements OnChanges, OnDestroy {
   @Input() members_data: GroupMember[] = [];
   abstract readonly departure: boolean;
+
+  /**
+   * The rows on screen: the whole list, or while a long list (a broad search) is being
+   * built, its first part. A keystroke then never waits for a thousand rows at once.
+   */
+  shown: GroupMember[] = [];
+  private cancelFrame: (() => void) | null = null;
+
+  constructor(
+    protected readonly zone: NgZone,
+    protected readonly cdr: ChangeDetectorRef,
+  ) {}
+
+  ngOnChanges(): void {
+    const list = this.members_data ?? [];
+    const limit = this.shown.length + ROWS_PER_FRAME;
+    this.shown = list.length <= limit ? list : list.slice(0, limit);
+    this.buildRest();
+  }
+
+  ngOnDestroy(): void {
+    this.cancelFrame?.();
+  }
+
+  private buildRest(): void {
+    this.cancelFrame?.();
+    this.cancelFrame = null;
+    if (this.shown === this.members_data) return;
+    this.zone.runOutsideAngular(() => {
+      this.cancelFrame = nextFrame(() => {
+        this.cancelFrame = null;
+        const list = this.members_data;
+        const limit = this.shown.length + ROWS_PER_FRAME;
+        this.shown = list.length <= limit ? list : list.slice(0, limit);
+        this.cdr.detectChanges();
+        this.buildRest();
+      });
+    });
+  }
 
   readonly text = textOf;
   readonly avatar = avatarURL;

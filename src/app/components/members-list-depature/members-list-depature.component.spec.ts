@@ -1,4 +1,4 @@
-import { ChangeDetectorRef } from '@angular/core';
+import { ChangeDetectorRef, NgZone } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { Observable, of } from 'rxjs';
 
@@ -25,7 +25,8 @@ function setUp(reply: unknown = { status: 'success' }) {
     expenses as unknown as ExpensesService,
     global as unknown as GlobalService,
     alertCtrl as unknown as AlertController,
-    { markForCheck: vi.fn() } as unknown as ChangeDetectorRef,
+    { runOutsideAngular: (run: () => void) => run() } as unknown as NgZone,
+    { markForCheck: vi.fn(), detectChanges: vi.fn() } as unknown as ChangeDetectorRef,
   );
   rows.members_data = [
     { name: 'Anand Rao', parent_id: '11004', show_status: 'false', family_members: [{ name: 'Meera Rao', member_id: 15011, show_status: false }] },

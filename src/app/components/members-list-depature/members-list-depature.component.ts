@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, EventEmitter, Output } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, EventEmitter, NgZone, Output } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 
 import { Reply } from '../../services/api-types';
@@ -24,9 +24,10 @@ export class MembersListDepatureComponent extends MemberRows {
     private readonly expenses: ExpensesService,
     private readonly global: GlobalService,
     private readonly alertCtrl: AlertController,
-    private readonly cdr: ChangeDetectorRef,
+    zone: NgZone,
+    cdr: ChangeDetectorRef,
   ) {
-    super();
+    super(zone, cdr);
   }
 
   /**
