@@ -335,6 +335,56 @@ test.describe('members list', () => {
     });
   }
 
+  test('long names, many flight legs and an empty room stay readable; rooms keyed 205, 12, A3 list as 12, 205, A3', async ({ page }) => {
+    const errors = pageErrors(page);
+    const session = await loggedInSession('halvo');
+    const user = JSON.parse(session['user']!) as { members_data: Member[] };
+    const long = 'Venkatanarasimharajuvaripeta Subrahmanyam Chandrasekharan-Iyengar';
+    const first = user.members_data[0]!;
+    first.name = long;
+    first.vip = true;
+    first.family_members[0]!.name = 'Lakshminarasimhaswamy Venkataraghavan Ramanujacharyulu';
+    const codes = ['BOM', 'DXB', 'IST', 'CDG', 'ZRH', 'FCO', 'VIE', 'PRG', 'BUD', 'WAW', 'AMS', 'LHR', 'DEL'];
+    first.flight = codes.slice(1).map((code, i) => ({
+      dep_code: codes[i]!, arr_code: code, dep_date: '2026-12-20', dep_time: '08:00', arr_date: '2026-12-20', arr_time: '12:00',
+    }));
+    session['user'] = JSON.stringify(user);
+    const samples = (await (await fetch(`${HALVO}/__test/samples`)).json()) as Record<string, unknown>;
+    await replyWith(ROOMING, samples['roomingMixedKeys']);
+    await seedStore(page, session);
+    await page.goto('/tabs/members-list');
+    const row = slide(page, 0).locator('.member').first();
+    await expect(row.locator('.name').first()).toHaveText(long);
+    await row.locator('.who').click();
+    await expect(row.locator('.family-row')).toHaveCount(first.family_members.length);
+    // Nothing runs off the side of the phone: long names wrap inside their row.
+    const overflow = await page.locator('app-members-list').evaluate(() =>
+      Array.from(document.querySelectorAll('app-members-list .main-row, app-members-list .family-row')).filter(
+        (el) => el.scrollWidth > el.clientWidth + 1,
+      ).length,
+    );
+    expect(overflow).toBe(0);
+    const box = await row.locator('.dial').boundingBox();
+    expect(box!.x + box!.width).toBeLessThanOrEqual(412);
+    await page.screenshot({ path: 'test-results/members-long-names.png' });
+
+    await filterIcon(page).click();
+    await settleModal(page);
+    const chips = dialog(page).getByRole('group', { name: 'Flight sector' }).locator('ion-chip');
+    await expect(chips.first()).toHaveText('BOM-DXB');
+    expect(await chips.count()).toBeGreaterThanOrEqual(12);
+    await page.screenshot({ path: 'test-results/members-many-sectors.png' });
+    await dialog(page).getByRole('button', { name: 'Close' }).click();
+    await expect(dialog(page)).toHaveCount(0);
+
+    await segment(page, 'Rooming').click();
+    await expect(slide(page, 2).locator('.total')).toHaveText('Total Reserve Room 4');
+    await expect(slide(page, 2).locator('.room .number')).toHaveText(['12', '205', 'A3']);
+    await settleSlide(page, 2);
+    await page.screenshot({ path: 'test-results/members-rooms-mixed.png' });
+    expect(errors).toEqual([]);
+  });
+
   test.describe('faults leave the screen usable', () => {
     const KINDS: [FaultKind, string][] = [
       ['500', 'first\nthird'],
