@@ -11,6 +11,14 @@ import {
   textOf,
 } from '../../pages/members-list/members-rules';
 
+/** What a main row shows, worked out once per record. */
+export interface RowView {
+  name: string;
+  avatar: string;
+  tel: string;
+  family: FamilyMember[];
+}
+
 /** Rows built in one go; a longer list is built on over the next frames. */
 export const ROWS_PER_FRAME = 40;
 
@@ -35,6 +43,9 @@ export abstract class MemberRows implements OnChanges, OnDestroy {
    */
   shown: GroupMember[] = [];
   private cancelFrame: (() => void) | null = null;
+  // Name, links and family of a record do not change while it is shown; a reloaded
+  // record is a new object and gets its own entry.
+  private readonly views = new WeakMap<GroupMember, RowView>();
 
   constructor(
     protected readonly zone: NgZone,
@@ -70,10 +81,17 @@ export abstract class MemberRows implements OnChanges, OnDestroy {
 
   readonly text = textOf;
   readonly avatar = avatarURL;
-  readonly tel = telURL;
-  readonly family = familyOf;
   readonly mainMarked = isMainMarked;
   readonly familyMarked = isFamilyMarked;
+
+  view(member: GroupMember): RowView {
+    let view = this.views.get(member);
+    if (view === undefined) {
+      view = { name: textOf(member.name), avatar: avatarURL(member.name), tel: telURL(member.phone), family: familyOf(member) };
+      this.views.set(member, view);
+    }
+    return view;
+  }
 
   /** Opens the tapped row's family and closes any other. */
   isFamilyMembers(parentId: unknown): void {
