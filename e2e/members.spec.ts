@@ -109,6 +109,7 @@ test.describe('members list', () => {
         await expect.poll(() => rowNames(slide(page, 0))).toEqual(names.slice(0, 20));
         await expect.poll(() => rowNames(slide(page, 1))).toEqual(names.slice(0, 20));
         await page.screenshot({ path: `test-results/members-${brand}-departure.png` });
+        expect(await seriousViolations(new AxeBuilder({ page }))).toEqual([]);
         const counts = await scrollThrough(page, slide(page, 0), members.length);
         expect(counts.every((n) => n % 20 === 0 || n === members.length)).toBe(true);
         // Past the last page the scroll keeps firing and adds nothing.

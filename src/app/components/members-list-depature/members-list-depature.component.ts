@@ -44,7 +44,7 @@ export class MembersListDepatureComponent extends MemberRows {
     // The record itself is held, so a list rebuilt while the alert is open marks the right member.
     const main: GroupMember | undefined = index === '' ? undefined : this.members_data[index];
     const target: NoShowTarget = main
-      ? { kind: 'main', member: { ...main, parent_id: parentId as GroupMember['parent_id'], name } }
+      ? { kind: 'main', member: { parent_id: parentId as GroupMember['parent_id'], name } }
       : { kind: 'family', member: { member_id: memberId as GroupMember['parent_id'], name: memberName } };
     void this.alertCtrl
       .create({
