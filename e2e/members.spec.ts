@@ -304,6 +304,37 @@ test.describe('members list', () => {
         expect(errors).toEqual([]);
       });
 
+      test('a pull to refresh reloads the record: page 1 again, the filter mark kept', async ({ page }) => {
+        const errors = pageErrors(page);
+        const session = await openMembers(page, brand);
+        const members = membersOf(session);
+        const rooms = slide(page, 2).locator('.room');
+        await segment(page, 'Rooming').click();
+        await expect(rooms.first()).toBeVisible();
+        await filterIcon(page).click();
+        await settleModal(page);
+        const stays = (JSON.parse(session['user']!) as { itinerary: { locationName: string }[] }).itinerary;
+        await dialog(page).getByRole('button', { name: stays[0]!.locationName }).click();
+        await dialog(page).getByRole('group', { name: 'Hotel List' }).getByRole('button').first().click();
+        await dialog(page).getByRole('group', { name: 'Sharing' }).getByRole('button').first().click();
+        await dialog(page).getByRole('button', { name: 'Apply Filter' }).click();
+        await expect(dialog(page)).toHaveCount(0);
+        // Nothing may stay hidden from screen readers once the dialog and its overlay are gone.
+        await expect(page.locator('ion-router-outlet[aria-hidden="true"]')).toHaveCount(0);
+        await expect(clearIcon(page)).toBeVisible();
+        await page.locator('ion-refresher').evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })));
+        await expect.poll(async () => (await requestsTo(ITINERARY, serverOf(brand))).length).toBe(1);
+        const sent = await requestsTo(ITINERARY, serverOf(brand));
+        const tourCode = (JSON.parse(session['active_group']!) as { tourCode: string }[])[0]!.tourCode;
+        expect(JSON.stringify(sent[0]!.body)).toBe(JSON.stringify({ login_code: tourCode, nonce: NONCE }));
+        await expectNoOverlay(page);
+        await expect(clearIcon(page)).toBeVisible();
+        await segment(page, 'Departure').click();
+        await expect(filterIcon(page)).toBeVisible();
+        await expect.poll(() => rowNames(slide(page, 0))).toEqual(members.slice(0, 20).map((m) => m.name));
+        expect(errors).toEqual([]);
+      });
+
       test('cancelling the no-show alert sends nothing', async ({ page }) => {
         const session = await openMembers(page, brand);
         const members = membersOf(session);

@@ -1,4 +1,5 @@
 import { ChangeDetectorRef } from '@angular/core';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Observable, Subject, of } from 'rxjs';
 
@@ -24,6 +25,8 @@ const datesReply = {
   },
 };
 
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
 function setUp(segment = 'airline') {
   const replies: Subject<unknown>[] = [];
   const service = {
@@ -35,11 +38,13 @@ function setUp(segment = 'airline') {
   };
   const global = { presentLoading: vi.fn(), dismissLoading: vi.fn(), presentToast: vi.fn() };
   const modalCtrl = { dismiss: vi.fn(async () => true) };
+  const loadingCtrl = { getTop: vi.fn(async () => undefined) };
   const dialog = new MembersListFilterComponent(
     modalCtrl as unknown as ModalController,
     service as unknown as MembersService,
     global as unknown as GlobalService,
     { markForCheck: vi.fn() } as unknown as ChangeDetectorRef,
+    loadingCtrl as unknown as LoadingController,
   );
   dialog.members_data = members;
   dialog.activeSegment = segment;
@@ -49,7 +54,7 @@ function setUp(segment = 'airline') {
     replies[index]!.next(reply);
     replies[index]!.complete();
   };
-  return { dialog, service, global, modalCtrl, answer };
+  return { dialog, service, global, modalCtrl, loadingCtrl, answer };
 }
 
 describe('MembersListFilterComponent', () => {
@@ -66,7 +71,7 @@ describe('MembersListFilterComponent', () => {
     );
   });
 
-  it('sector, date and time picks choose that time members; apply hands them back', () => {
+  it('sector, date and time picks choose that time members; apply hands them back', async () => {
     const { dialog, answer, global, modalCtrl } = setUp();
     dialog.getFlightDataBySector('BOM-CDG');
     answer(datesReply);
@@ -78,6 +83,7 @@ describe('MembersListFilterComponent', () => {
     dialog.getSelectedFlTime('23:55', 0);
     dialog.getSelectedFlTime('08:10', 1);
     dialog.filterElementsNew();
+    await flush();
     expect(modalCtrl.dismiss).toHaveBeenCalledWith(
       { selectedMembers: { members: [{ name: 'Morning' }, { name: 'Two' }] } },
       'selected',
@@ -140,9 +146,10 @@ describe('MembersListFilterComponent', () => {
       d.filterElementsNew();
     }],
     ['the close icon', (d: MembersListFilterComponent) => d.closeModal()],
-  ])('%s closes with no data and changes nothing', (_name, act) => {
+  ])('%s closes with no data and changes nothing', async (_name, act) => {
     const { dialog, modalCtrl } = setUp();
     act(dialog);
+    await flush();
     expect(modalCtrl.dismiss).toHaveBeenCalledWith(undefined, 'cancel', 'membersListFilter');
   });
 

@@ -1,4 +1,5 @@
 import { ChangeDetectorRef, Component, Input, OnInit } from '@angular/core';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
@@ -11,7 +12,9 @@ import { isRecord, isStrictTrue, messageOf, orderedEntries } from '../../service
 import { UserRecord } from '../../services/session-types';
 import { sectorsOf } from '../../pages/members-list/members-rules';
 
-export const FILTER_MODAL_ID = 'membersListFilter';
+import { closeFilterDialog } from './close-dialog';
+
+export { FILTER_MODAL_ID } from './close-dialog';
 
 const NO_DATES = 'No flight dates were found for this sector.';
 
@@ -45,6 +48,7 @@ export class MembersListFilterComponent implements OnInit {
     private readonly membersService: MembersService,
     private readonly global: GlobalService,
     private readonly cdr: ChangeDetectorRef,
+    private readonly loadingCtrl: LoadingController,
   ) {
     addIcons({ close });
   }
@@ -105,14 +109,14 @@ export class MembersListFilterComponent implements OnInit {
   /** Hands the chosen time's members back; before a time was chosen there is nothing to apply. */
   filterElementsNew(): void {
     if (this.filterFlightTime === null) {
-      void this.modalCtrl.dismiss(undefined, 'cancel', FILTER_MODAL_ID);
+      void closeFilterDialog(this.modalCtrl, this.loadingCtrl, undefined, 'cancel');
       return;
     }
-    void this.modalCtrl.dismiss({ selectedMembers: this.members }, 'selected', FILTER_MODAL_ID);
+    void closeFilterDialog(this.modalCtrl, this.loadingCtrl, { selectedMembers: this.members }, 'selected');
   }
 
   closeModal(): void {
-    void this.modalCtrl.dismiss(undefined, 'cancel', FILTER_MODAL_ID);
+    void closeFilterDialog(this.modalCtrl, this.loadingCtrl, undefined, 'cancel');
   }
 
   private clearTimes(): void {

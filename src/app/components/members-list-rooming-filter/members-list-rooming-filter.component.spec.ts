@@ -1,4 +1,5 @@
 import { ChangeDetectorRef } from '@angular/core';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Observable, Subject } from 'rxjs';
 
@@ -25,6 +26,8 @@ const paris = {
   },
 };
 
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
 function setUp() {
   localStorage.setItem('active_group', JSON.stringify([{ id: 812 }, { id: 1 }]));
   const replies: Subject<unknown>[] = [];
@@ -37,12 +40,14 @@ function setUp() {
   };
   const global = { presentLoading: vi.fn(), dismissLoading: vi.fn(), presentToast: vi.fn() };
   const modalCtrl = { dismiss: vi.fn(async () => true) };
+  const loadingCtrl = { getTop: vi.fn(async () => undefined) };
   const dialog = new MembersListRoomingFilterComponent(
     modalCtrl as unknown as ModalController,
     service as unknown as MembersService,
     global as unknown as GlobalService,
     new SessionStore(),
     { markForCheck: vi.fn() } as unknown as ChangeDetectorRef,
+    loadingCtrl as unknown as LoadingController,
   );
   dialog.itinerary = [
     { locationName: 'Paris', locationID: 41 },
@@ -52,13 +57,13 @@ function setUp() {
     replies[index]!.next(reply);
     replies[index]!.complete();
   };
-  return { dialog, service, global, modalCtrl, answer };
+  return { dialog, service, global, modalCtrl, loadingCtrl, answer };
 }
 
 describe('MembersListRoomingFilterComponent', () => {
   afterEach(() => localStorage.clear());
 
-  it('location, hotel and category picks give the matching rooms; apply hands them back', () => {
+  it('location, hotel and category picks give the matching rooms; apply hands them back', async () => {
     const { dialog, service, global, modalCtrl, answer } = setUp();
     dialog.getHotelLocationName('Paris', 41);
     expect(dialog.showLocationDiv).toBe(true);
@@ -76,6 +81,7 @@ describe('MembersListRoomingFilterComponent', () => {
     dialog.getRoomCategoryName('Double Sharing');
     expect(dialog.returnRoomsData.map((r) => r[0]!.name)).toEqual(['K', 'R']);
     dialog.applyFilter();
+    await flush();
     expect(modalCtrl.dismiss).toHaveBeenCalledWith({ roomsData: dialog.returnRoomsData }, 'selected', 'membersListFilter');
   });
 
@@ -128,22 +134,24 @@ describe('MembersListRoomingFilterComponent', () => {
     expect(dialog.getHotelNameFilter).toEqual([]);
   });
 
-  it('a category the hotel lacks gives an empty result, which apply hands back', () => {
+  it('a category the hotel lacks gives an empty result, which apply hands back', async () => {
     const { dialog, answer, modalCtrl } = setUp();
     dialog.getHotelLocationName('Paris', 41);
     answer(paris);
     dialog.getHotelNameFil('Hotel Lutetia');
     dialog.getRoomCategoryName('Quad Sharing');
     dialog.applyFilter();
+    await flush();
     expect(modalCtrl.dismiss).toHaveBeenCalledWith({ roomsData: [] }, 'selected', 'membersListFilter');
   });
 
   it.each([
     ['apply before a category was picked', (d: MembersListRoomingFilterComponent) => d.applyFilter()],
     ['the close icon', (d: MembersListRoomingFilterComponent) => d.closeModal()],
-  ])('%s closes with no data', (_name, act) => {
+  ])('%s closes with no data', async (_name, act) => {
     const { dialog, modalCtrl } = setUp();
     act(dialog);
+    await flush();
     expect(modalCtrl.dismiss).toHaveBeenCalledWith(undefined, 'cancel', 'membersListFilter');
   });
 });

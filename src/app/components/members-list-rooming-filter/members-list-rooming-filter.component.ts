@@ -1,4 +1,5 @@
 import { ChangeDetectorRef, Component, Input } from '@angular/core';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
@@ -11,7 +12,7 @@ import { isRecord, messageOf } from '../../services/reply';
 import { SessionStore } from '../../services/session-store';
 import { nonce } from '../../services/utils';
 import { hotelNamesOf, matchRooms, roomCategoriesOf, roomingBody, textOf } from '../../pages/members-list/members-rules';
-import { FILTER_MODAL_ID } from '../members-list-filter/members-list-filter.component';
+import { closeFilterDialog } from '../members-list-filter/close-dialog';
 
 const NO_HOTELS = 'No rooming was found for this location.';
 
@@ -47,6 +48,7 @@ export class MembersListRoomingFilterComponent {
     private readonly global: GlobalService,
     private readonly store: SessionStore,
     private readonly cdr: ChangeDetectorRef,
+    private readonly loadingCtrl: LoadingController,
   ) {
     addIcons({ close });
   }
@@ -97,13 +99,13 @@ export class MembersListRoomingFilterComponent {
   /** Hands the matching rooms back; before a category was chosen there is nothing to apply. */
   applyFilter(): void {
     if (this.getselectedRoomCategory === null) {
-      void this.modalCtrl.dismiss(undefined, 'cancel', FILTER_MODAL_ID);
+      void closeFilterDialog(this.modalCtrl, this.loadingCtrl, undefined, 'cancel');
       return;
     }
-    void this.modalCtrl.dismiss({ roomsData: this.returnRoomsData }, 'selected', FILTER_MODAL_ID);
+    void closeFilterDialog(this.modalCtrl, this.loadingCtrl, { roomsData: this.returnRoomsData }, 'selected');
   }
 
   closeModal(): void {
-    void this.modalCtrl.dismiss(undefined, 'cancel', FILTER_MODAL_ID);
+    void closeFilterDialog(this.modalCtrl, this.loadingCtrl, undefined, 'cancel');
   }
 }
