@@ -9,7 +9,7 @@ import { ENDPOINT_BY_PATH, type Endpoint } from './routes';
 import { Refusal } from './refusal';
 import { samples } from './samples';
 import { logoSvg } from './seed/art';
-import { buildState } from './seed/build';
+import { LARGE_GROUP, buildState } from './seed/build';
 import { useLargeHistory } from './seed/large-history';
 import type { BrandProfile } from './seed/profile';
 import type { BrandState } from './state';
@@ -201,6 +201,16 @@ export class BrandServer {
         case 'POST reset':
           this.reset();
           return sendJson(res, 200, { ok: true });
+        case 'POST large-group': {
+          // A fresh seed with many more members, for the members list's paging and search figures.
+          const count = (raw.trim() === '' ? new Map() : controlBody(raw)).get('members') ?? LARGE_GROUP;
+          if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 20_000) {
+            throw new BadControl('members must be a whole number from 1 to 20000');
+          }
+          this.reset();
+          this.state = buildState(this.profile, count);
+          return sendJson(res, 200, { ok: true, members: count });
+        }
         case 'GET requests':
           return sendJson(res, 200, this.requests);
         case 'DELETE requests':

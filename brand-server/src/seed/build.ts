@@ -8,10 +8,12 @@ import type { BrandProfile } from './profile';
 import { WALLET } from './wallet';
 
 export const MEMBER_COUNT = 46;
+/** Size of the large group that `/__test/large-group` switches to. */
+export const LARGE_GROUP = 2000;
 
-export function buildState(p: BrandProfile): BrandState {
+export function buildState(p: BrandProfile, memberCount = MEMBER_COUNT): BrandState {
   const tourDates = [...new Set(p.stays.flatMap((s) => s.days.map((d) => d.date)))];
-  const members = buildMembers(p);
+  const members = buildMembers(p, memberCount);
   const state: BrandState = {
     profile: p,
     managers: [p.manager, ...p.otherManagers].map((m) => ({ ...m })),
@@ -49,12 +51,12 @@ export function buildState(p: BrandProfile): BrandState {
   return state;
 }
 
-function buildMembers(p: BrandProfile): MainMember[] {
+function buildMembers(p: BrandProfile, count: number): MainMember[] {
   const { male, female, last } = p.names;
   const meals = ['Veg', 'Non-Veg', 'Jain', 'Veg', 'Non-Veg'];
   const out: MainMember[] = [];
   let memberId = p.ids.member;
-  for (let i = 0; i < MEMBER_COUNT; i++) {
+  for (let i = 0; i < count; i++) {
     const gender = i % 2 === 0 ? 'M' : 'F';
     const first = gender === 'M' ? male[(i / 2) % male.length | 0]! : female[((i - 1) / 2) % female.length | 0]!;
     const surname = last[(i * 7) % last.length]!;

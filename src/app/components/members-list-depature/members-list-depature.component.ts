@@ -1,0 +1,77 @@
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, EventEmitter, NgZone, Output } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+
+import { Reply } from '../../services/api-types';
+import { ExpensesService } from '../../services/expenses.service';
+import { GlobalService } from '../../services/global.service';
+import { GroupMember } from '../../services/members.types';
+import { isExactText } from '../../services/reply';
+import { NoShowTarget, noShowBody } from '../../pages/members-list/members-rules';
+import { MemberRows } from './member-rows';
+
+@Component({
+  selector: 'app-members-list-depature',
+  templateUrl: 'member-rows.component.html',
+  styleUrls: ['member-rows.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  standalone: false,
+})
+export class MembersListDepatureComponent extends MemberRows {
+  readonly departure = true;
+  @Output() readonly membersEvent = new EventEmitter<string>();
+
+  constructor(
+    private readonly expenses: ExpensesService,
+    private readonly global: GlobalService,
+    private readonly alertCtrl: AlertController,
+    zone: NgZone,
+    cdr: ChangeDetectorRef,
+  ) {
+    super(zone, cdr);
+  }
+
+  /**
+   * Asks, then records a no-show. A main row passes its index, `parent_id` and name;
+   * a family row passes empty texts for those and its `member_id` and name.
+   */
+  override noShowAlertConfirmtoGroups(
+    index: number | '',
+    parentId: unknown,
+    name: unknown,
+    memberId: unknown,
+    memberName: unknown,
+  ): void {
+    // The record itself is held, so a list rebuilt while the alert is open marks the right member.
+    const main: GroupMember | undefined = index === '' ? undefined : this.members_data[index];
+    const target: NoShowTarget = main
+      ? { kind: 'main', member: { parent_id: parentId as GroupMember['parent_id'], name } }
+      : { kind: 'family', member: { member_id: memberId as GroupMember['parent_id'], name: memberName } };
+    void this.alertCtrl
+      .create({
+        mode: 'ios',
+        cssClass: ['commonpopup', 'no-show-alert'],
+        header: 'Mark as "NO SHOW"?',
+        message: 'You will not be able to reverse this to active passenger status later',
+        buttons: [
+          { text: 'Cancel', role: 'cancel' },
+          { text: 'Confirm', handler: () => this.record(target, main) },
+        ],
+      })
+      .then((alert) => alert.present())
+      .catch((err: unknown) => console.log('no-show alert failed', err));
+  }
+
+  private record(target: NoShowTarget, main: GroupMember | undefined): void {
+    this.global.presentLoading();
+    this.expenses.updateNoShowStatus(noShowBody(target)).subscribe({
+      next: (reply: Reply) => {
+        this.global.dismissLoading();
+        if (!isExactText(reply.status, 'success')) return;
+        if (main) main.show_status = 'true';
+        this.cdr.markForCheck();
+        this.membersEvent.emit('memberupdate');
+      },
+      error: () => this.global.dismissLoading(),
+    });
+  }
+}
