@@ -1,5 +1,4 @@
 import { ChangeDetectorRef, NgZone } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { Observable, of } from 'rxjs';
 
 import { ExpensesService } from '../../services/expenses.service';
@@ -13,18 +12,15 @@ type AlertOpts = { header: string; message: string; buttons: { text: string; rol
 
 function setUp(reply: unknown = { status: 'success' }) {
   const expenses = { updateNoShowStatus: vi.fn((_body: unknown): Observable<unknown> => of(reply)) };
-  const global = { presentLoading: vi.fn(), dismissLoading: vi.fn() };
-  const alerts: AlertOpts[] = [];
-  const alertCtrl = {
-    create: vi.fn(async (opts: AlertOpts) => {
-      alerts.push(opts);
-      return { present: vi.fn(async () => undefined) };
-    }),
+  const alerts: (AlertOpts & { extraClass?: string })[] = [];
+  const global = {
+    presentLoading: vi.fn(),
+    dismissLoading: vi.fn(),
+    alert: vi.fn((opts: AlertOpts, extraClass?: string) => alerts.push({ ...opts, extraClass })),
   };
   const rows = new MembersListDepatureComponent(
     expenses as unknown as ExpensesService,
     global as unknown as GlobalService,
-    alertCtrl as unknown as AlertController,
     { runOutsideAngular: (run: () => void) => run() } as unknown as NgZone,
     { markForCheck: vi.fn(), detectChanges: vi.fn() } as unknown as ChangeDetectorRef,
   );
@@ -49,8 +45,7 @@ describe('MembersListDepatureComponent', () => {
     expect(alerts[0]).toMatchObject({
       header: 'Mark as "NO SHOW"?',
       message: 'You will not be able to reverse this to active passenger status later',
-      mode: 'ios',
-      cssClass: ['commonpopup', 'no-show-alert'],
+      extraClass: 'bold-message',
     });
     expect(alerts[0]!.buttons.map((b) => b.text)).toEqual(['Cancel', 'Confirm']);
     expect(alerts[0]!.buttons[0]!.role).toBe('cancel');

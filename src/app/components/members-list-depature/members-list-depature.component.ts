@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, EventEmitter, NgZone, Output } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 
 import { Reply } from '../../services/api-types';
 import { ExpensesService } from '../../services/expenses.service';
@@ -23,7 +22,6 @@ export class MembersListDepatureComponent extends MemberRows {
   constructor(
     private readonly expenses: ExpensesService,
     private readonly global: GlobalService,
-    private readonly alertCtrl: AlertController,
     zone: NgZone,
     cdr: ChangeDetectorRef,
   ) {
@@ -46,19 +44,17 @@ export class MembersListDepatureComponent extends MemberRows {
     const target: NoShowTarget = main
       ? { kind: 'main', member: { parent_id: parentId as GroupMember['parent_id'], name } }
       : { kind: 'family', member: { member_id: memberId as GroupMember['parent_id'], name: memberName } };
-    void this.alertCtrl
-      .create({
-        mode: 'ios',
-        cssClass: ['commonpopup', 'no-show-alert'],
+    this.global.alert(
+      {
         header: 'Mark as "NO SHOW"?',
         message: 'You will not be able to reverse this to active passenger status later',
         buttons: [
           { text: 'Cancel', role: 'cancel' },
           { text: 'Confirm', handler: () => this.record(target, main) },
         ],
-      })
-      .then((alert) => alert.present())
-      .catch((err: unknown) => console.log('no-show alert failed', err));
+      },
+      'bold-message',
+    );
   }
 
   private record(target: NoShowTarget, main: GroupMember | undefined): void {
