@@ -3,6 +3,11 @@ import { Subject } from 'rxjs';
 
 import { LONGEST_WAIT_MS, dropFirstFrameWhenShown } from './first-frame';
 
+// Stand-ins for Ionic elements whose code has loaded.
+for (const tag of ['ion-content', 'ion-input', 'ion-tabs']) {
+  if (!customElements.get(tag)) customElements.define(tag, class extends HTMLElement {});
+}
+
 function setUp(page: string) {
   document.body.innerHTML = `<div id="first-frame"></div><ion-router-outlet>${page}</ion-router-outlet>`;
   const events = new Subject<RouterEvent>();
@@ -21,13 +26,20 @@ describe('dropFirstFrameWhenShown', () => {
   });
 
   it('keeps the frame until the first screen has rendered every Ionic element, then drops it', async () => {
-    const { events, frame } = setUp('<app-login class="ion-page"><ion-content class="hydrated"><ion-select></ion-select></ion-content></app-login>');
+    const { events, frame } = setUp('<app-login class="ion-page"><ion-content class="hydrated"><ion-input></ion-input></ion-content></app-login>');
     await frames();
     expect(frame()).not.toBeNull();
     events.next(new NavigationEnd(1, '/login', '/login'));
     await frames();
     expect(frame()).not.toBeNull();
-    document.querySelector('ion-select')!.classList.add('hydrated');
+    document.querySelector('ion-input')!.classList.add('hydrated');
+    await frames();
+    expect(frame()).toBeNull();
+  });
+
+  it('does not wait for an element whose code loads on first use', async () => {
+    const { events, frame } = setUp('<app-login class="ion-page"><ion-content class="hydrated"><ion-not-loaded-yet></ion-not-loaded-yet></ion-content></app-login>');
+    events.next(new NavigationEnd(1, '/login', '/login'));
     await frames();
     expect(frame()).toBeNull();
   });

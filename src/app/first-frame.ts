@@ -35,7 +35,8 @@ export function dropFirstFrameWhenShown(router: Pick<Router, 'events'>, doc: Doc
     });
 }
 
-/** An Ionic element that has not rendered yet. */
+/** An Ionic element that has not rendered yet; one whose code loads on first use is not waited for. */
 function isWaiting(el: Element): boolean {
-  return el.tagName.startsWith('ION-') && !el.classList.contains('hydrated');
+  const tag = el.tagName.toLowerCase();
+  return tag.startsWith('ion-') && !el.classList.contains('hydrated') && customElements.get(tag) !== undefined;
 }

@@ -6,9 +6,9 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonInputOtp } from '@ionic/angular/ion-input-otp';
 import { IonNote } from '@ionic/angular/ion-note';
-import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 
+import { LazySelectComponent } from '../../components/lazy-select/lazy-select.component';
 import { LoginPage } from './login.page';
 
 @NgModule({
@@ -16,7 +16,7 @@ import { LoginPage } from './login.page';
     ReactiveFormsModule,
     RouterModule.forChild([{ path: '', component: LoginPage }]),
     IonContent,
-    IonSelect,
+    LazySelectComponent,
     IonSelectOption,
     IonInput,
     IonInputOtp,
