@@ -55,8 +55,7 @@ const isDefined = () => typeof customElements !== 'undefined' && customElements.
 /**
  * `ion-select` for reactive forms, as Ionic's own, but the element's code (which brings every
  * overlay a select can open: most of a login screen's weight) is fetched on the first touch.
- * Until then the select draws a stand-in of the same size and look,
- * which Ionic's element hides once it renders (the stand-in is not slotted).
+ * Until then it draws a stand-in of the same size and look, which goes once the element exists.
  */
 @Component({
   // Stands in for Ionic's own under the same tag, so screens and tests address it as before.
