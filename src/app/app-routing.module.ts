@@ -1,7 +1,8 @@
 import { NgModule } from '@angular/core';
-import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
 
 import { AuthGuard } from './guards/auth.guard';
+import { IdlePreloading } from './idle-preloading';
 
 // Order matters: the empty path matches every address under /tabs/ by prefix.
 export const routes: Routes = [
@@ -48,7 +49,7 @@ export const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllModules })],
+  imports: [RouterModule.forRoot(routes, { preloadingStrategy: IdlePreloading })],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

@@ -1,5 +1,6 @@
+import { NgComponentOutlet } from '@angular/common';
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { RouterModule } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
@@ -17,7 +18,7 @@ function setUp(stored: Record<string, string> = {}) {
   const initPush = vi.fn();
   TestBed.configureTestingModule({
     declarations: [AppComponent],
-    imports: [RouterModule],
+    imports: [RouterModule, NgComponentOutlet],
     schemas: [CUSTOM_ELEMENTS_SCHEMA],
     providers: [
       provideRouter([]),
@@ -41,6 +42,15 @@ function fakeGlobal() {
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
+/** The menu's code is fetched on the first login; waits until it has rendered. */
+async function renderedMenu(fixture: ComponentFixture<AppComponent>): Promise<HTMLElement> {
+  await vi.waitFor(() => {
+    fixture.detectChanges();
+    expect(fixture.nativeElement.querySelector('ion-menu')).not.toBeNull();
+  });
+  return fixture.nativeElement.querySelector('ion-menu');
+}
+
 describe('AppComponent', () => {
   afterEach(() => localStorage.clear());
 
@@ -50,18 +60,18 @@ describe('AppComponent', () => {
     expect(initPush).toHaveBeenCalledTimes(1);
   });
 
-  it('has no menu while nobody is logged in, and shows it after the login', () => {
+  it('has no menu while nobody is logged in, and shows it after the login', async () => {
     const { fixture, auth } = setUp();
+    await flush();
+    fixture.detectChanges();
     expect(fixture.nativeElement.querySelector('ion-menu')).toBeNull();
     auth.getUserStatus.next('loggedin');
-    fixture.detectChanges();
-    expect(fixture.nativeElement.querySelector('ion-menu')).not.toBeNull();
+    await renderedMenu(fixture);
   });
 
-  it('lists the five entries with brand icons and the footer', () => {
+  it('lists the five entries with brand icons and the footer', async () => {
     const { fixture } = setUp({ user: '{"agency_name":"A"}', baseURL: environment.webserviceBrisko, agency_logo: 'http://logo' });
-    fixture.detectChanges();
-    const el: HTMLElement = fixture.nativeElement;
+    const el = await renderedMenu(fixture);
     const labels = Array.from(el.querySelectorAll('ion-item')).map((l) => l.textContent?.trim());
     expect(labels).toEqual(['Customer Engagement', 'Stock Inventory Management', 'My Trip', 'Notification', 'Logout']);
     const icons = Array.from(el.querySelectorAll('img.menu-icon')).map((i) => i.getAttribute('src'));
@@ -73,6 +83,17 @@ describe('AppComponent', () => {
       'assets/images/logout-red.png',
     ]);
     expect(el.textContent).toContain('Powered by Orvalis');
+  });
+
+  it('its Logout entry logs out, and the menu goes', async () => {
+    const { fixture, app } = setUp({ user: '{}', baseURL: environment.webserviceHalvo });
+    const menu = await renderedMenu(fixture);
+    const entries = menu.querySelectorAll('ion-item');
+    (entries[entries.length - 1] as HTMLElement).click();
+    fixture.detectChanges();
+    expect(app.menuVisible).toBe(false);
+    expect(localStorage.getItem('user')).toBeNull();
+    expect(fixture.nativeElement.querySelector('ion-menu')).toBeNull();
   });
 
   it.each([

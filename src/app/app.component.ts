@@ -1,5 +1,7 @@
-import { Component, OnDestroy, OnInit } from '@angular/core';
+import { Component, OnDestroy, OnInit, Type, signal } from '@angular/core';
 import { Subscription } from 'rxjs';
+
+import type { MenuEntry } from './components/side-menu/side-menu.component';
 
 import { AuthService } from './services/auth.service';
 import { PlatformDevice } from './services/device/devices';
@@ -7,16 +9,9 @@ import { FcmService } from './services/fcm.service';
 import { GlobalService } from './services/global.service';
 import { LOGOUT_KEYS, SessionStore } from './services/session-store';
 
-interface MenuEntry {
-  title: string;
-  icon: string;
-  url?: string;
-}
-
 @Component({
   selector: 'app-root',
   templateUrl: 'app.component.html',
-  styleUrls: ['app.component.scss'],
   standalone: false,
 })
 export class AppComponent implements OnInit, OnDestroy {
@@ -32,7 +27,16 @@ export class AppComponent implements OnInit, OnDestroy {
     { title: 'Logout', icon: 'logout' },
   ];
 
+  /** The side menu's component, fetched the first time somebody is logged in. */
+  readonly sideMenu = signal<Type<unknown> | null>(null);
+  readonly menuInputs = {
+    entries: this.appPages,
+    iconOf: (entry: MenuEntry) => this.iconOf(entry),
+    logout: () => this.logout(),
+  };
+
   private readonly subscriptions = new Subscription();
+  private menuRequested = false;
 
   constructor(
     private readonly auth: AuthService,
@@ -52,6 +56,7 @@ export class AppComponent implements OnInit, OnDestroy {
     this.subscriptions.add(
       this.auth.getUserStatus.subscribe((state) => {
         this.menuVisible = state !== null && state !== '0';
+        if (this.menuVisible) this.loadSideMenu();
       }),
     );
     this.agency_logo = this.store.get('agency_logo') ?? '';
@@ -65,6 +70,19 @@ export class AppComponent implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.subscriptions.unsubscribe();
+  }
+
+  private loadSideMenu(): void {
+    if (this.menuRequested) return;
+    this.menuRequested = true;
+    import('./components/side-menu/side-menu.component').then(
+      (m) => this.sideMenu.set(m.SideMenuComponent),
+      (err: unknown) => {
+        // A later login tries again.
+        this.menuRequested = false;
+        console.log('side menu failed to load', err);
+      },
+    );
   }
 
   iconOf(entry: MenuEntry): string {

@@ -1,7 +1,7 @@
-import { Injectable } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { Injectable, Injector, Type } from '@angular/core';
+import type { AlertController } from '@ionic/angular/alert-controller';
+import type { LoadingController } from '@ionic/angular/loading-controller';
+import type { ToastController } from '@ionic/angular/toast-controller';
 import type { AlertOptions } from '@ionic/core/components';
 import { BehaviorSubject } from 'rxjs';
 
@@ -32,9 +32,7 @@ export class GlobalService {
 
   constructor(
     private readonly store: SessionStore,
-    private readonly loadingCtrl: LoadingController,
-    private readonly toastCtrl: ToastController,
-    private readonly alertCtrl: AlertController,
+    private readonly injector: Injector,
     private readonly camera: CameraDevice,
     private readonly scanner: ScannerDevice,
     private readonly platform: PlatformDevice,
@@ -63,7 +61,7 @@ export class GlobalService {
 
   private async openLoading(): Promise<void> {
     try {
-      const overlay = await this.loadingCtrl.create({ message: 'Please wait...' });
+      const overlay = await (await this.loadingCtrl()).create({ message: 'Please wait...' });
       this.loading = overlay;
       await overlay.present();
     } catch (err) {
@@ -88,8 +86,8 @@ export class GlobalService {
   }
 
   presentToast(text: string): void {
-    void this.toastCtrl
-      .create({ message: text, duration: 2000 })
+    void this.toastCtrl()
+      .then((ctrl) => ctrl.create({ message: text, duration: 2000 }))
       .then((toast) => toast.present())
       .catch((err: unknown) => console.log('toast failed', err));
   }
@@ -104,8 +102,10 @@ export class GlobalService {
 
   /** An alert in the app's own look; `extraClass` adds a style of the global sheet. */
   alert(options: Omit<AlertOptions, 'mode' | 'cssClass'>, extraClass?: string): void {
-    void this.alertCtrl
-      .create({ mode: 'ios', cssClass: extraClass ? ['commonpopup', extraClass] : 'commonpopup', ...options })
+    void this.alertCtrl()
+      .then((ctrl) =>
+        ctrl.create({ mode: 'ios', cssClass: extraClass ? ['commonpopup', extraClass] : 'commonpopup', ...options }),
+      )
       .then((alert) => alert.present())
       .catch((err: unknown) => console.log('alert failed', err));
   }
@@ -143,6 +143,23 @@ export class GlobalService {
       console.log('scanner permission failed', err);
       return false;
     }
+  }
+
+  // The overlays are code the first screen never shows; each is fetched on its first use.
+  private loadingCtrl(): Promise<LoadingController> {
+    return this.controller(() => import('@ionic/angular/loading-controller').then((m) => m.LoadingController));
+  }
+
+  private toastCtrl(): Promise<ToastController> {
+    return this.controller(() => import('@ionic/angular/toast-controller').then((m) => m.ToastController));
+  }
+
+  private alertCtrl(): Promise<AlertController> {
+    return this.controller(() => import('@ionic/angular/alert-controller').then((m) => m.AlertController));
+  }
+
+  private async controller<T>(load: () => Promise<Type<T>>): Promise<T> {
+    return this.injector.get(await load());
   }
 
   staticPagination<T>(list: readonly T[], page = 1): T[] {

@@ -433,6 +433,8 @@ describe('LoginPage', () => {
       expect(el.querySelector('ion-input')).toBeNull();
 
       page.selectBranch('Halvo');
+      // The number and code steps arrive as their own chunk.
+      await vi.waitFor(() => expect(page.steps()).not.toBeNull());
       fixture.detectChanges();
       expect(el.querySelector('ion-select')).toBeNull();
       const number = el.querySelector('ion-input.number');

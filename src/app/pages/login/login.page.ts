@@ -1,6 +1,5 @@
-import { ChangeDetectorRef, Component, ElementRef, OnInit, ViewChild } from '@angular/core';
+import { ChangeDetectorRef, Component, HostListener, OnInit, Type, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { IonInputOtp } from '@ionic/angular/ion-input-otp';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { LoginManagerReply, AuthService } from '../../services/auth.service';
@@ -47,17 +46,6 @@ export function hubsOf(value: unknown): string[] {
     .filter((hub): hub is string => hub !== null);
 }
 
-/** The boxes exist only once the element has rendered; focusing earlier does nothing. */
-async function focusFirstBox(el: HTMLIonInputOtpElement): Promise<void> {
-  try {
-    await customElements.whenDefined('ion-input-otp');
-    await el.componentOnReady?.();
-    await el.setFocus(0);
-  } catch {
-    // no focus is no failure
-  }
-}
-
 function asReply(reply: unknown): LoginManagerReply {
   return isRecord(reply) ? (reply as LoginManagerReply) : {};
 }
@@ -81,14 +69,9 @@ export class LoginPage implements OnInit {
   /** Value bound to the code input; it follows the typing so that emptying it reaches the boxes. */
   otpValue = '';
 
-  @ViewChild(IonInputOtp, { read: ElementRef })
-  set otpInput(input: ElementRef<HTMLIonInputOtpElement> | undefined) {
-    if (input && !this.otpFocused) {
-      this.otpFocused = true;
-      void focusFirstBox(input.nativeElement);
-    }
-  }
-  private otpFocused = false;
+  /** The number and code steps: their inputs are code the brand step does not show. */
+  readonly steps = signal<Type<unknown> | null>(null);
+  private stepsRequested = false;
 
   constructor(
     private readonly auth: AuthService,
@@ -102,6 +85,22 @@ export class LoginPage implements OnInit {
     this.branchOptions = branches;
   }
 
+  /** Fetches the later steps once the tour manager starts on the first; at the latest on the brand choice. */
+  @HostListener('pointerdown')
+  @HostListener('keydown')
+  loadSteps(): void {
+    if (this.stepsRequested) return;
+    this.stepsRequested = true;
+    import('./login-steps/login-steps.component').then(
+      (m) => this.steps.set(m.LoginStepsComponent),
+      (err: unknown) => {
+        // The next touch tries again.
+        this.stepsRequested = false;
+        console.log('login steps failed to load', err);
+      },
+    );
+  }
+
   get showRequired(): boolean {
     const control = this.loginForm.controls.manager_number;
     return control.hasError('required') && (control.dirty || control.touched);
@@ -112,6 +111,7 @@ export class LoginPage implements OnInit {
     const url = this.global.setBaseURL(value);
     this.auth.baseURLEvent.next(url);
     this.chooseBranch = true;
+    this.loadSteps();
   }
 
   demonstateSubmit(): void {
