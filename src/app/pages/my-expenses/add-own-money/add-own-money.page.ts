@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { ValidatorFn } from '@angular/forms';
 
 import { TransactionDetail } from '../../../services/expenses.types';
-import { currencyCodes } from '../../../services/utils';
+import { currencyCodes } from '../../../services/currency';
 import { Body, EntryFormPage, fillValue } from '../entry-form/entry-form.page';
 import { amountOf } from '../entry-form/entry-rules';
 

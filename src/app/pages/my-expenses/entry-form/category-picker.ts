@@ -27,6 +27,11 @@ export class CategoryPicker {
     const chosen = this.categories.find((c) => sameId(c.id, id));
     const subs = listOf<unknown>(chosen?.sub_category).filter(isRecord) as ExpenseSubCategory[];
     if (subs.length > 0) this.subcategories = subs;
-    this.later(() => (this.subcategorydisable = this.subcategories.length === 0), 100);
+    this.later(() => {
+      this.subcategorydisable = this.subcategories.length === 0;
+      // A disabled control still goes into the body: the form is read whole.
+      if (this.subcategorydisable) subCategory.disable({ emitEvent: false });
+      else subCategory.enable({ emitEvent: false });
+    }, 100);
   }
 }

@@ -33,6 +33,7 @@ export class FieldErrorsComponent {
     <div class="entry-row" [class.two]="!showHandover">
       <div class="cell">
         <ion-input
+          class="amount"
           type="number"
           inputmode="decimal"
           [label]="amountLabel"
@@ -44,6 +45,7 @@ export class FieldErrorsComponent {
       </div>
       <div class="cell">
         <ion-select
+          class="currency"
           label="Currency"
           labelPlacement="stacked"
           fill="outline"
@@ -60,6 +62,7 @@ export class FieldErrorsComponent {
       @if (showHandover) {
         <div class="cell">
           <ion-input
+            class="handover"
             label="Handover Type"
             labelPlacement="stacked"
             fill="outline"
@@ -86,6 +89,7 @@ export class EntryTopRowComponent {
   template: `
     <div class="entry-block">
       <ion-select
+        class="category"
         label="Select Category"
         labelPlacement="stacked"
         fill="outline"
@@ -105,12 +109,12 @@ export class EntryTopRowComponent {
     @if (picker.categories.length > 0) {
       <div class="entry-block">
         <ion-select
+          class="sub-category"
           label="Select Sub Category"
           labelPlacement="stacked"
           fill="outline"
           interface="action-sheet"
           [interfaceOptions]="{ header: 'Select Sub Category' }"
-          [disabled]="picker.subcategorydisable"
           [compareWith]="sameChoice"
           [formControl]="page.controls['sub_category']"
         >

@@ -1,7 +1,7 @@
 import { Directive } from '@angular/core';
 
 import { TransactionDetail } from '../../../services/expenses.types';
-import { currencyCodes } from '../../../services/utils';
+import { currencyCodes } from '../../../services/currency';
 import { Body, EntryFormPage, fillValue } from './entry-form.page';
 import { RateTexts, calculateRate } from './entry-rules';
 
@@ -17,11 +17,16 @@ export abstract class RateFormPage extends EntryFormPage {
   protected abstract readonly rateTexts: RateTexts;
 
   /** The second currency select: "--Select--" and then every code. */
-  readonly showrecivedCashCurrency: readonly string[] = currencyCodes;
+  showrecivedCashCurrency: readonly string[] = [];
   autoCalculateVlaue = '';
   amtPaidCrossCurrency = '';
   amtRecivedCrossCurrency = '';
   exchangeText = '';
+
+  override initializeForm(): void {
+    super.initializeForm();
+    this.showrecivedCashCurrency = currencyCodes;
+  }
 
   autoCalculateCurrency(): boolean {
     const v = this.form.getRawValue();

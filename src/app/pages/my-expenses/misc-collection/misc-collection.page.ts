@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 
 import { TransactionDetail } from '../../../services/expenses.types';
-import { currencyCodes } from '../../../services/utils';
+import { currencyCodes } from '../../../services/currency';
 import { Body, EntryFormPage, fillValue } from '../entry-form/entry-form.page';
 
 /** A miscellaneous cash collection, with an optional receipt photo. */

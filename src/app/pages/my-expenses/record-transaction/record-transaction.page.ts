@@ -3,7 +3,7 @@ import { Validators } from '@angular/forms';
 
 import { TransactionDetail } from '../../../services/expenses.types';
 import { codeOf } from '../../../services/reply';
-import { currencyCodes } from '../../../services/utils';
+import { currencyCodes } from '../../../services/currency';
 import { CategoryPicker } from '../entry-form/category-picker';
 import { Body, EntryFormPage, OwnControls, ValidationMessages, control, fillValue } from '../entry-form/entry-form.page';
 
@@ -19,7 +19,7 @@ export class RecordTransactionPage extends EntryFormPage {
   readonly handoverType = 'Cash';
   readonly title = 'Cash Transaction';
   readonly picker = new CategoryPicker((run, ms) => this.later(run, ms));
-  readonly currency = currencyCodes;
+  currency: readonly string[] = [];
 
   protected override ownControls(): OwnControls {
     return { afterFrom: { category_id: control([Validators.required]), sub_category: control() } };
@@ -27,6 +27,11 @@ export class RecordTransactionPage extends EntryFormPage {
 
   protected override ownMessages(): ValidationMessages {
     return { category_id: [{ type: 'required', message: 'Category is required!' }] };
+  }
+
+  override initializeForm(): void {
+    super.initializeForm();
+    this.currency = currencyCodes;
   }
 
   protected override startLoads(): void {
