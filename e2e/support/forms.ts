@@ -79,22 +79,14 @@ export async function pick(page: Page, select: Locator, option: string): Promise
   await chooseSelect(page, select, option);
 }
 
-/** Picks a day of the current month in the date picker (today when none is given). */
-export async function pickDate(page: Page, screen: Locator, day?: number): Promise<void> {
+/** Picks a day in the date picker: today unless another date of the shown month is given. */
+export async function pickDate(page: Page, screen: Locator, date = today()): Promise<void> {
   await screen.locator('.date-field').click();
-  const picker = page.locator('ion-modal.date-modal ion-datetime');
-  await picker.waitFor({ state: 'visible' });
-  await picker.evaluate(async (el, d) => {
-    const dt = el as HTMLElement & { componentOnReady?: () => Promise<unknown> };
-    await dt.componentOnReady?.();
-    if (d !== undefined) {
-      const buttons = Array.from(dt.shadowRoot?.querySelectorAll<HTMLButtonElement>('.calendar-month:not([aria-hidden]) button.calendar-day, button.calendar-day') ?? []);
-      const target = buttons.find((b) => b.dataset['day'] === String(d) && !b.disabled && b.getAttribute('aria-hidden') !== 'true');
-      target?.click();
-    }
-  }, day);
-  await page.locator('ion-modal.date-modal ion-datetime').locator('ion-button', { hasText: 'Done' }).click();
+  const [y, m, d] = date.split('-').map(Number);
+  const day = page.locator(`ion-modal.date-modal ion-datetime .calendar-day[data-year="${y}"][data-month="${m}"][data-day="${d}"]`);
+  await day.first().click();
   await expect(page.locator('ion-modal.date-modal')).toBeHidden();
+  await expect(screen.locator('.date-field')).toHaveText(date);
 }
 
 export async function pressDone(screen: Locator): Promise<void> {
