@@ -228,12 +228,12 @@ test.describe('entry forms: new entries', () => {
     await expectToast(page, 'Transaction Successful');
   });
 
-  test('a date after today cannot be picked', async ({ page }) => {
+  test('the date picker offers no day after today and confirms today by default', async ({ page }) => {
     const { screen } = await openForm(page, FORMS.misc);
     await screen.locator('.date-field').click();
     const picker = page.locator('ion-modal.date-modal ion-datetime');
-    await expect(picker).toBeVisible();
     await expect(picker).toHaveJSProperty('max', today());
-    await expect(picker.locator('.calendar-day-today')).toBeEnabled();
+    await picker.locator('ion-button', { hasText: 'Done' }).click();
+    await expect(screen.locator('.date-field')).toHaveText(today());
   });
 });

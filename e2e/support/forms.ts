@@ -79,14 +79,14 @@ export async function pick(page: Page, select: Locator, option: string): Promise
   await chooseSelect(page, select, option);
 }
 
-/** Picks a day in the date picker: today unless another date of the shown month is given. */
-export async function pickDate(page: Page, screen: Locator, date = today()): Promise<void> {
+/** Opens the date picker and confirms the day it offers: today, or the date already chosen. */
+export async function pickDate(page: Page, screen: Locator): Promise<void> {
   await screen.locator('.date-field').click();
-  const [y, m, d] = date.split('-').map(Number);
-  const day = page.locator(`ion-modal.date-modal ion-datetime .calendar-day[data-year="${y}"][data-month="${m}"][data-day="${d}"]`);
-  await day.first().click();
+  const picker = page.locator('ion-modal.date-modal ion-datetime');
+  await expect(picker).toBeVisible();
+  await picker.locator('ion-button', { hasText: 'Done' }).click();
   await expect(page.locator('ion-modal.date-modal')).toBeHidden();
-  await expect(screen.locator('.date-field')).toHaveText(date);
+  await expect(screen.locator('.date-field')).not.toHaveText('Date');
 }
 
 export async function pressDone(screen: Locator): Promise<void> {

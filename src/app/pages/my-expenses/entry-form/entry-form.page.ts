@@ -10,7 +10,7 @@ import { AuthService } from '../../../services/auth.service';
 import { ExpenseBalance, TransactionDetail } from '../../../services/expenses.types';
 import { ExpensesService } from '../../../services/expenses.service';
 import { GlobalService } from '../../../services/global.service';
-import { errorTextOf, isExactText, isRecord } from '../../../services/reply';
+import { errorTextOf, isExactText, isRecord, listOf } from '../../../services/reply';
 import { SessionStore } from '../../../services/session-store';
 import { UserRecord } from '../../../services/session-types';
 import { CategoryPicker } from './category-picker';
@@ -47,7 +47,8 @@ export function saveFailureText(reply: unknown): string {
   const message = reply['message'];
   if (typeof message === 'string' && message.trim() !== '') return message;
   // A failure of the call itself carries its texts in `error` and no `message`.
-  return errorTextOf(reply, 'The transaction could not be saved. Please try again.');
+  const texts = listOf<unknown>(reply['error']).filter((t): t is string => typeof t === 'string' && t.trim() !== '');
+  return texts.length > 0 ? texts.join('\n') : 'The transaction could not be saved. Please try again.';
 }
 
 /** A record value as a control takes it: an absent member becomes the empty text. */

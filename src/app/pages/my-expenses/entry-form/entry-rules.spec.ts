@@ -127,6 +127,8 @@ describe('entry form rules', () => {
       ['the server refusal', { status: 'false', message: 'Please select currency' }, 'Please select currency'],
       ['a failed call, which has no message', { status: false, error: ['No connection to the server'] }, 'No connection to the server'],
       ['a boolean true without texts', { status: true }, 'The transaction could not be saved. Please try again.'],
+      ['a message that is no text', { status: true, message: ['saved'] }, 'The transaction could not be saved. Please try again.'],
+      ['a failed call with several texts', { status: false, error: ['first', 'third'] }, 'first\nthird'],
       ['no record at all', 'oops', 'The server sent a reply that could not be read'],
     ])('a save refused by %s shows %j', (_n, reply, text) => {
       expect(saveFailureText(reply)).toBe(text);
