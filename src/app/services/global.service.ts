@@ -102,10 +102,10 @@ export class GlobalService {
     this.alert({ header: ' ', message: text, buttons: ['Ok'] });
   }
 
-  /** An alert in the app's own look. */
-  alert(options: Omit<AlertOptions, 'mode' | 'cssClass'>): void {
+  /** An alert in the app's own look; `extraClass` adds a style of the global sheet. */
+  alert(options: Omit<AlertOptions, 'mode' | 'cssClass'>, extraClass?: string): void {
     void this.alertCtrl
-      .create({ mode: 'ios', cssClass: 'commonpopup', ...options })
+      .create({ mode: 'ios', cssClass: extraClass ? ['commonpopup', extraClass] : 'commonpopup', ...options })
       .then((alert) => alert.present())
       .catch((err: unknown) => console.log('alert failed', err));
   }

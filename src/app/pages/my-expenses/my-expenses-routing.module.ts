@@ -1,11 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
-import { PlaceholderPage } from '../../components/placeholder/placeholder.page';
+import { MyExpensesPage } from './my-expenses.page';
 
 // The entry forms and the review page open inside the wallet's tab.
 const routes: Routes = [
-  { path: '', component: PlaceholderPage, data: { title: 'My Expenses', menu: true } },
+  { path: '', component: MyExpensesPage },
   {
     path: 'record-transaction',
     loadChildren: () => import('./record-transaction/record-transaction.module').then((m) => m.RecordTransactionPageModule),

@@ -1,9 +1,16 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { PlaceholderModule, placeholderRoute } from '../../../components/placeholder/placeholder.module';
+import { ReviewTransactionDetailsPageRoutingModule } from './review-transaction-details-routing.module';
+import { ReviewTransactionDetailsPage } from './review-transaction-details.page';
 
 @NgModule({
-  imports: [PlaceholderModule, RouterModule.forChild(placeholderRoute('Review Transaction'))],
+  imports: [ReviewTransactionDetailsPageRoutingModule, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent],
+  declarations: [ReviewTransactionDetailsPage],
 })
 export class ReviewTransactionDetailsPageModule {}

@@ -1,0 +1,324 @@
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnDestroy,
+  OnInit,
+  ViewChild,
+  computed,
+  signal,
+} from '@angular/core';
+import { Subscription } from 'rxjs';
+
+import { Reply } from '../../services/api-types';
+import { ExpensesService } from '../../services/expenses.service';
+import {
+  ExpenseBalance,
+  RejectedTransaction,
+  TransactionGroup,
+  WalletTransaction,
+  toTransactionGroups,
+} from '../../services/expenses.types';
+import { FcmService } from '../../services/fcm.service';
+import { GlobalService } from '../../services/global.service';
+import { errorTextOf, isExactText, isLooseTrue, isRecord } from '../../services/reply';
+import { SessionStore } from '../../services/session-store';
+import { UserRecord } from '../../services/session-types';
+import { EditRoad } from './edit-road';
+import { renderLimit } from './render-batches';
+import { isSubmittable, recordCount, submissionIds } from './wallet-rules';
+
+export type WalletSegment = 'allTrans' | 'rejected_trans';
+
+export interface WalletRequest {
+  group_id: unknown;
+  driver_id: string | null;
+}
+
+interface SwiperHost extends HTMLElement {
+  swiper?: { slideTo(index: number, speed?: number): void; activeIndex: number; destroyed?: boolean };
+  initialize?: () => void;
+}
+
+const LOAD_FAILED = 'Could not load your wallet. Pull down to try again.';
+const SUBMIT_FAILED = 'Could not submit your transactions. Please try again.';
+// Rows put on screen per frame, so that a long history never blocks a tap.
+const ROWS_PER_FRAME = 60;
+
+/** Starts a slides view; one that cannot start leaves its slides stacked, never the screen broken. */
+function startSlides(host: SwiperHost | undefined, params: Record<string, unknown>): void {
+  if (!host?.initialize) return;
+  try {
+    Object.assign(host, params);
+    host.initialize();
+  } catch (err) {
+    console.log('slides could not start', err instanceof Error ? err.message : '');
+  }
+}
+
+function dataOf(reply: Reply): unknown {
+  return 'data' in reply ? reply.data : undefined;
+}
+
+function isFailure(reply: Reply): boolean {
+  return reply.status === false && Array.isArray(reply.error);
+}
+
+@Component({
+  selector: 'app-my-expenses',
+  templateUrl: 'my-expenses.page.html',
+  styleUrls: ['my-expenses.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  standalone: false,
+})
+export class MyExpensesPage implements OnInit, AfterViewInit, OnDestroy {
+  @ViewChild('listSlides') private listSlides?: ElementRef<SwiperHost>;
+  @ViewChild('balanceSlides') private balanceSlides?: ElementRef<SwiperHost>;
+
+  user: UserRecord | null;
+  readonly manager_name: string;
+  request: WalletRequest = { group_id: undefined, driver_id: null };
+
+  readonly balanceData = signal<ExpenseBalance[]>([]);
+  readonly transctionHistory = signal<TransactionGroup<WalletTransaction>[]>([]);
+  readonly rejectedTransctionHistory = signal<TransactionGroup<RejectedTransaction>[]>([]);
+  readonly totalRejectedRecord = signal(0);
+  readonly submitbutton = signal(false);
+  readonly activeSegment = signal<WalletSegment>('allTrans');
+
+  // How many groups of each list are on screen yet; grows frame by frame after a reply.
+  private readonly allShown = signal(0);
+  private readonly rejectedShown = signal(0);
+  readonly visibleAll = computed(() => this.transctionHistory().slice(0, this.allShown()));
+  readonly visibleRejected = computed(() => this.rejectedTransctionHistory().slice(0, this.rejectedShown()));
+
+  private readonly subscriptions = new Subscription();
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly frames = new Set<ReturnType<typeof setTimeout>>();
+  private pendingSlide: number | null = null;
+  private lastLoadToast = 0;
+
+  constructor(
+    private readonly expenses: ExpensesService,
+    private readonly global: GlobalService,
+    private readonly fcm: FcmService,
+    private readonly store: SessionStore,
+    private readonly editRoad: EditRoad,
+  ) {
+    this.user = this.store.getJSON<UserRecord>('user');
+    this.manager_name = this.store.get('manager_name') ?? '';
+  }
+
+  ngOnInit(): void {
+    this.firstLoad();
+    // A value an event already holds is handed over at once, so these may reload again now.
+    this.subscriptions.add(
+      this.global.userEvent.subscribe((user) => {
+        if (user === null) return;
+        this.user = user;
+        this.firstLoad();
+      }),
+    );
+    this.subscriptions.add(
+      this.global.expenseUpdateEvent.subscribe((value) => {
+        if (value === null) return;
+        this.later(1000, () => this.moveSlides(0));
+        this.activeSegment.set('allTrans');
+        this.firstLoad();
+      }),
+    );
+    this.subscriptions.add(
+      this.fcm.rejectedNotificationEvent.subscribe((value) => {
+        if (value === null) return;
+        this.firstLoad();
+        this.later(100, () => this.moveSlides(1));
+      }),
+    );
+    this.subscriptions.add(
+      this.fcm.acceptedNotificationEvent.subscribe((value) => {
+        if (value === null) return;
+        this.firstLoad();
+        this.later(100, () => this.moveSlides(0));
+      }),
+    );
+  }
+
+  ngAfterViewInit(): void {
+    startSlides(this.balanceSlides?.nativeElement, { slidesPerView: 1.1, pagination: { clickable: true } });
+    startSlides(this.listSlides?.nativeElement, {
+      slidesPerView: 1,
+      pagination: { clickable: true },
+      initialSlide: this.pendingSlide ?? (this.activeSegment() === 'rejected_trans' ? 1 : 0),
+      // Vertical scrolling inside a list must not start a slide change.
+      touchAngle: 30,
+    });
+    this.pendingSlide = null;
+  }
+
+  ngOnDestroy(): void {
+    this.subscriptions.unsubscribe();
+    for (const t of this.timers) clearTimeout(t);
+    for (const f of this.frames) clearTimeout(f);
+    this.timers.clear();
+    this.frames.clear();
+  }
+
+  firstLoad(): void {
+    this.submitbutton.set(false);
+    this.request = { group_id: this.user?.order_id, driver_id: this.store.get('manager_id') };
+    const request = { ...this.request };
+
+    this.expenses.getCurrentBalance(request).subscribe((reply) => {
+      const data = dataOf(reply);
+      if (Array.isArray(data)) this.balanceData.set(data.filter(isRecord) as ExpenseBalance[]);
+      else this.tellLoadFailure(reply);
+    });
+
+    this.expenses.getAllTransctionHistoryByTime(request).subscribe((reply) => {
+      const groups = toTransactionGroups<WalletTransaction>(dataOf(reply));
+      this.transctionHistory.set(groups);
+      this.grow(this.allShown, groups);
+      if (groups.some((g) => g.transValue.some(isSubmittable))) this.submitbutton.set(true);
+      this.tellLoadFailure(reply);
+    });
+
+    this.totalRejectedRecord.set(0);
+    this.expenses.getRejectedTransctionHistoryByTime(request).subscribe((reply) => {
+      const groups = toTransactionGroups<RejectedTransaction>(dataOf(reply));
+      this.rejectedTransctionHistory.set(groups);
+      this.grow(this.rejectedShown, groups);
+      this.totalRejectedRecord.set(recordCount(groups));
+      this.tellLoadFailure(reply);
+    });
+  }
+
+  segmentChanged(value: unknown): void {
+    if (value !== 'allTrans' && value !== 'rejected_trans') return;
+    this.activeSegment.set(value);
+    this.slideTo(value === 'allTrans' ? 0 : 1);
+  }
+
+  onSlideChange(index: number): void {
+    if (index === 0) this.activeSegment.set('allTrans');
+    else if (index === 1) this.activeSegment.set('rejected_trans');
+  }
+
+  onSwiperSlideChange(event: Event): void {
+    const swiper = (event as CustomEvent<[{ activeIndex: number }]>).detail?.[0];
+    if (swiper) this.onSlideChange(swiper.activeIndex);
+  }
+
+  editTransaction(record: WalletTransaction): void {
+    this.editRoad.open(record.id);
+  }
+
+  deleteTRansactionHistory(record: WalletTransaction): void {
+    this.global.alert({
+      header: 'Delete Transaction!',
+      message: 'Are you sure, you want to delete this transaction!!!',
+      buttons: [
+        { text: 'No', role: 'cancel' },
+        { text: 'Yes', handler: () => this.deleteNow(record.id) },
+      ],
+    });
+  }
+
+  private deleteNow(id: unknown): void {
+    this.expenses.deleteTransactionHistory(id).subscribe((reply) => {
+      if (!isExactText('message' in reply ? reply.message : undefined, 'Success')) return;
+      this.global.presentToast('Transaction deleted successfully');
+      this.firstLoad();
+    });
+  }
+
+  submitTransaction(): void {
+    this.global.alert(
+      {
+        message: 'Are you sure you want to submit your transactions for approval?',
+        buttons: [
+          { text: 'Cancel', role: 'cancel' },
+          { text: 'Confirm', handler: () => this.sendSubmission() },
+        ],
+      },
+      'bold-message',
+    );
+  }
+
+  private sendSubmission(): void {
+    const ids = submissionIds(this.transctionHistory(), this.rejectedTransctionHistory());
+    const body = {
+      group_id: this.user?.order_id,
+      manager_id: this.request.driver_id,
+      transaction_ids: JSON.stringify(ids),
+    };
+    this.global.presentLoading();
+    this.expenses.postSendSubmission(body).subscribe({
+      next: (reply) => {
+        this.global.dismissLoading();
+        if (isLooseTrue(reply.status)) {
+          this.global.presentToast('Submitted Successfully');
+          this.firstLoad();
+          return;
+        }
+        // A transport failure carries no `message`; its `error` texts say what went wrong.
+        const message = 'message' in reply ? reply.message : undefined;
+        this.global.presentToast(
+          typeof message === 'string' && message !== '' ? message : errorTextOf(reply, SUBMIT_FAILED),
+        );
+      },
+      error: () => this.global.dismissLoading(),
+    });
+  }
+
+  doRefresh(event: Event): void {
+    this.firstLoad();
+    void (event.target as HTMLIonRefresherElement | null)?.complete();
+  }
+
+  /** Moves the list slides, and with them the segment. */
+  moveSlides(index: number): void {
+    this.onSlideChange(index);
+    this.slideTo(index);
+  }
+
+  private slideTo(index: number): void {
+    const swiper = this.listSlides?.nativeElement.swiper;
+    if (swiper && !swiper.destroyed) swiper.slideTo(index);
+    else this.pendingSlide = index;
+  }
+
+  private later(ms: number, run: () => void): void {
+    const t = setTimeout(() => {
+      this.timers.delete(t);
+      run();
+    }, ms);
+    this.timers.add(t);
+  }
+
+  /** Puts a fresh list on screen a few groups per frame. */
+  private grow(shown: ReturnType<typeof signal<number>>, groups: readonly TransactionGroup<unknown>[]): void {
+    shown.set(renderLimit(groups, 0, ROWS_PER_FRAME));
+    const step = () => {
+      if (shown() >= groups.length) return;
+      const f = setTimeout(() => {
+        this.frames.delete(f);
+        // A newer reply has taken over this list.
+        if (groups !== (shown === this.allShown ? this.transctionHistory() : this.rejectedTransctionHistory())) return;
+        shown.set(renderLimit(groups, shown(), ROWS_PER_FRAME));
+        step();
+      }, 16);
+      this.frames.add(f);
+    };
+    step();
+  }
+
+  /** One message per reload at most, however many of its calls failed. */
+  private tellLoadFailure(reply: Reply): void {
+    if (!isFailure(reply)) return;
+    const now = Date.now();
+    if (now - this.lastLoadToast < 2000) return;
+    this.lastLoadToast = now;
+    this.global.presentToast(errorTextOf(reply, LOAD_FAILED));
+  }
+}
