@@ -190,10 +190,16 @@ test.describe('entry forms: new entries', () => {
         await expectToast(page, 'Transaction Successful');
         await expect(page).toHaveURL(/\/tabs\/my-expenses$/);
         await expectNoOverlay(page);
-        // The server keeps it: the All history now holds the new record.
+        // The server keeps it, and the wallet, reloaded, lists it.
         const after = await allHistory(server, b);
         expect(after).toHaveLength(before + 1);
         expect(after).toContainEqual(expect.objectContaining(road.listed(b)));
+        const { transaction_amount, currency } = road.listed(b);
+        await expect(page.locator('app-my-expenses')).toBeVisible();
+        const same = after.filter((r) => r['transaction_amount'] === transaction_amount && r['currency'] === currency && r['show_transaction'] === 0);
+        await expect(
+          page.locator('app-expenses-all .row .amount', { hasText: new RegExp(`^[-+]${transaction_amount.replace('.', '\\.')} ${currency}$`) }),
+        ).toHaveCount(same.length);
         expect(errors).toEqual([]);
       });
     }
