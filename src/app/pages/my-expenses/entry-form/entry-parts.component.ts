@@ -1,4 +1,5 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { Component, EventEmitter, Input, Output, ViewChild } from '@angular/core';
+import { IonModal } from '@ionic/angular/ion-modal';
 import { addIcons } from 'ionicons';
 import { trashOutline } from 'ionicons/icons';
 
@@ -146,6 +147,7 @@ export class CategorySelectsComponent {
 })
 export class ReceiptCardComponent {
   @Input({ required: true }) page!: EntryFormPage;
+  @ViewChild(IonModal) dateModal?: IonModal;
   dateOpen = false;
 
   constructor() {
@@ -168,10 +170,16 @@ export class ReceiptCardComponent {
       c.setValue(text.slice(0, 10));
       c.markAsDirty();
     }
-    this.dateOpen = false;
+    this.closeDate();
   }
 
   closeDate(): void {
+    if (this.dateModal) void this.dateModal.dismiss();
+    else this.dateClosed();
+  }
+
+  /** The picker is in the page only while it is open. */
+  dateClosed(): void {
     this.dateOpen = false;
     this.page.controls['date_of_transaction'].markAsTouched();
   }
