@@ -1,7 +1,7 @@
 // The eight entry forms from the chooser to a saved transaction, for both brands.
 import { Locator, Page, expect, test } from '@playwright/test';
 
-import { FORMS, FormKind, SAVE, openForm, pick, pickDate, pressDone, savedBody, today, typeInto } from './support/forms';
+import { FORMS, FormKind, SAVE, choose, openForm, pick, pickDate, pressDone, savedBody, today, typeInto } from './support/forms';
 import { expectNoOverlay, expectToast } from './support/ionic';
 import { BrandKey, callEndpoint, requestsTo, resetServers } from './support/server';
 import { pageErrors } from './support/session';
@@ -241,5 +241,33 @@ test.describe('entry forms: new entries', () => {
     await expect(picker).toHaveJSProperty('max', today());
     await picker.locator('ion-button', { hasText: 'Done' }).click();
     await expect(screen.locator('.date-field')).toHaveText(today());
+  });
+
+  test('choosing the kind on screen again empties the form where it stands', async ({ page }) => {
+    const { screen } = await openForm(page, FORMS.atmCross);
+    await typeInto(screen.locator('ion-input.amount'), '200');
+    await typeInto(screen.locator('ion-input.second-amount'), '190');
+    await pick(page, screen.locator('ion-select.second-currency'), 'CHF');
+    await screen.getByRole('button', { name: 'Auto Calculate' }).click();
+    await expect(screen.locator('.rate-line')).toHaveText('1 EUR = 0.9500 CHF');
+    await choose(page, FORMS.atmCross);
+    await expect(screen.locator('ion-input.amount input')).toHaveValue('');
+    await expect(screen.locator('ion-input.second-amount input')).toHaveValue('');
+    await expect(screen.locator('.rate-line')).toHaveCount(0);
+    await expect(screen.locator('ion-select.currency')).toHaveJSProperty('value', 'EUR');
+  });
+
+  test('a cancelled capture leaves no photo and shows no message', async ({ page }) => {
+    await page.addInitScript(() => {
+      (window as unknown as { __deviceScript: unknown }).__deviceScript = { photo: null };
+    });
+    const { screen } = await openForm(page, FORMS.misc);
+    await screen.getByRole('button', { name: 'Add Receipt File' }).click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __deviceLog?: { calls: string[] } }).__deviceLog?.calls ?? []))
+      .toContain('camera.getPhoto:90:false');
+    await expect(screen.locator('.new-photo')).toHaveCount(0);
+    await expect(screen.getByRole('button', { name: 'Add Receipt File' })).toBeVisible();
+    await expect(page.locator('ion-toast, ion-alert')).toHaveCount(0);
   });
 });
