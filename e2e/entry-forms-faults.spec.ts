@@ -95,19 +95,24 @@ test.describe('entry forms: faults', () => {
     { name: 'categories', form: FORMS.cash, path: 'categories', what: 'The expense categories could not be loaded' },
     { name: 'tour managers', form: FORMS.tm, path: 'members', what: 'The other tour managers could not be loaded' },
   ];
-  for (const load of LOADS) {
-    for (const [kind] of KINDS) {
-      test(`${load.name} answered by ${kind}: a message, the form stays usable`, async ({ page }) => {
-        const errors = pageErrors(page);
-        const { screen } = await openForm(page, load.form, 'halvo', () => fault(load.path, kind, { times: 'all' }));
-        expect(await toastStarting(page, load.what)).toBeDefined();
-        await expectNoOverlay(page);
-        await typeInto(screen.locator('ion-input.amount'), '15');
-        await pressDone(screen);
-        await expect(screen.locator('ion-input.amount input')).toHaveValue('15');
-        await expect(screen.locator('.error-message').first()).toBeVisible();
-        expect(errors).toEqual([]);
-      });
+  for (const [brand, server] of [
+    ['halvo', HALVO],
+    ['brisko', BRISKO],
+  ] as const) {
+    for (const load of LOADS) {
+      for (const [kind] of KINDS) {
+        test(`${brand}: ${load.name} answered by ${kind}: a message, the form stays usable`, async ({ page }) => {
+          const errors = pageErrors(page);
+          const { screen } = await openForm(page, load.form, brand, () => fault(load.path, kind, { times: 'all', server }));
+          expect(await toastStarting(page, load.what)).toBeDefined();
+          await expectNoOverlay(page);
+          await typeInto(screen.locator('ion-input.amount'), '15');
+          await pressDone(screen);
+          await expect(screen.locator('ion-input.amount input')).toHaveValue('15');
+          await expect(screen.locator('.error-message').first()).toBeVisible();
+          expect(errors).toEqual([]);
+        });
+      }
     }
   }
 
@@ -116,6 +121,11 @@ test.describe('entry forms: faults', () => {
     await expectToast(page, 'The wallet currencies could not be loaded: first\nthird');
   });
 });
+
+/** Contrast is measured on what is painted: let the overlays' animations finish. */
+async function settled(page: Page): Promise<void> {
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))));
+}
 
 /** The full text of the first toast that starts with the given words, once it shows. */
 async function toastStarting(page: Page, start: string): Promise<string | undefined> {
@@ -157,15 +167,13 @@ test.describe('entry forms: accessibility', () => {
     await screen.locator('ion-select.second-currency').click();
     const sheet = page.locator('ion-action-sheet');
     await expect(sheet).toBeVisible();
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: 'test-results/shots/currency-sheet.png' });
+    await settled(page);
     expect(await seriousViolations(new AxeBuilder({ page }).include('ion-action-sheet'))).toEqual([]);
     await sheet.getByText('CHF', { exact: true }).click();
     await expect(sheet).toBeHidden();
     await screen.locator('.date-field').click();
     await expect(page.locator('ion-modal.date-modal ion-datetime')).toBeVisible();
-    await page.waitForTimeout(500);
-    await page.screenshot({ path: 'test-results/shots/date-picker.png' });
+    await settled(page);
     expect(await seriousViolations(new AxeBuilder({ page }).include('ion-modal.date-modal'))).toEqual([]);
   });
 });
