@@ -245,6 +245,46 @@ test.describe('wallet', () => {
     }
   });
 
+  test('the wallet opens at /my-expenses too, and not without a session', async ({ page }) => {
+    await openWallet(page);
+    await page.goto('/my-expenses');
+    await expect(page.locator('app-expenses-all .row')).toHaveCount(16);
+    await page.evaluate(() => localStorage.removeItem('user'));
+    await page.goto('/my-expenses');
+    await expect(page).toHaveURL(/\/login$/);
+  });
+
+  test.describe('notification taps', () => {
+    interface DeviceWindow {
+      __deviceScript?: Record<string, unknown>;
+      __deviceControl?: { tap(data: unknown): void };
+    }
+    const tap = async (page: Page, key: string) => {
+      await page.waitForFunction(() => !!(window as unknown as DeviceWindow).__deviceControl);
+      await page.evaluate((k) => (window as unknown as DeviceWindow).__deviceControl!.tap({ key: k }), key);
+    };
+    const onDevice = (page: Page) =>
+      page.addInitScript(() => {
+        (window as unknown as DeviceWindow).__deviceScript = { native: true, pushToken: 'device-token' };
+      });
+
+    test('a rejection tap opens the wallet on Rejected; an acceptance tap while it is open reloads and shows All', async ({ page }) => {
+      await onDevice(page);
+      const session = await loggedInSession('halvo');
+      await seedStore(page, session);
+      await page.goto('/tabs/itinerary');
+      await tap(page, '28');
+      await expect(page).toHaveURL(/\/tabs\/my-expenses$/);
+      await expect.poll(() => activeSlide(page)).toBe(1);
+      await expect.poll(() => segmentValue(page)).toBe('rejected_trans');
+      const loads = (await requestsTo(ALL)).length;
+      await tap(page, '26');
+      await expect.poll(async () => (await requestsTo(ALL)).length).toBe(loads + 1);
+      await expect.poll(() => activeSlide(page)).toBe(0);
+      await expect.poll(() => segmentValue(page)).toBe('allTrans');
+    });
+  });
+
   test.describe('faults', () => {
     const kinds: FaultKind[] = ['500', 'drop', 'not-json', 'missing', 'wrong-types'];
     const loudLoads = new Set<FaultKind>(['500', 'drop', 'not-json']);

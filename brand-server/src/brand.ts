@@ -10,6 +10,7 @@ import { Refusal } from './refusal';
 import { samples } from './samples';
 import { logoSvg } from './seed/art';
 import { buildState } from './seed/build';
+import { useLargeHistory } from './seed/large-history';
 import type { BrandProfile } from './seed/profile';
 import type { BrandState } from './state';
 
@@ -235,6 +236,9 @@ export class BrandServer {
         }
         case 'DELETE reply':
           clearOne(this.replies, url);
+          return sendJson(res, 200, { ok: true });
+        case 'POST large-history':
+          useLargeHistory(this.state);
           return sendJson(res, 200, { ok: true });
         case 'GET samples':
           return sendJson(res, 200, samples(this.state));

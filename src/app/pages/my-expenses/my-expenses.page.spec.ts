@@ -78,12 +78,15 @@ function setup(options: { held?: Partial<Record<'user' | 'update' | 'accepted' |
     ],
   });
   const fixture = TestBed.createComponent(MyExpensesPage);
+  fixture.detectChanges();
+  // The slides come in the task after the page.
+  vi.advanceTimersByTime(0);
+  fixture.detectChanges();
   const slideTo = vi.fn();
   (fixture.nativeElement as HTMLElement).querySelector<HTMLElement & { swiper?: unknown }>('.list-slides')!.swiper = {
     slideTo,
     activeIndex: 0,
   };
-  fixture.detectChanges();
   const page = fixture.componentInstance;
   return { fixture, page, global, fcm, expenses, nav, slideTo };
 }
@@ -212,6 +215,22 @@ describe('MyExpensesPage', () => {
     expect(page.transctionHistory()[0].transValue).toHaveLength(2);
     expect(page.submitbutton()).toBe(true);
     expect(page.totalRejectedRecord()).toBe(2);
+  });
+
+  it('a long history comes on screen a few groups at a time, and a reload does not shrink it', () => {
+    const { fixture, page, expenses } = setup();
+    const row = ALL.data['1'][0];
+    const data = Object.fromEntries(Array.from({ length: 10 }, (_, g) => [String(g + 1), Array.from({ length: 15 }, (_, i) => ({ ...row, id: g * 100 + i }))]));
+    expenses.getAllTransctionHistoryByTime.mockReturnValue(of({ status: true, data }));
+    const rows = () => (fixture.nativeElement as HTMLElement).querySelectorAll('app-expenses-all .row').length;
+    page.firstLoad();
+    fixture.detectChanges();
+    expect(rows()).toBe(15);
+    settle(fixture);
+    expect(rows()).toBe(150);
+    page.firstLoad();
+    fixture.detectChanges();
+    expect(rows()).toBe(150);
   });
 
   describe('failed loads', () => {

@@ -37,14 +37,14 @@ export interface WalletRequest {
 }
 
 interface SwiperHost extends HTMLElement {
-  swiper?: { slideTo(index: number, speed?: number): void; activeIndex: number; destroyed?: boolean };
+  swiper?: { slideTo(index: number, speed?: number): void; update?(): void; activeIndex: number; destroyed?: boolean };
   initialize?: () => void;
 }
 
 const LOAD_FAILED = 'Could not load your wallet. Pull down to try again.';
 const SUBMIT_FAILED = 'Could not submit your transactions. Please try again.';
 // Rows put on screen per frame, so that a long history never blocks a tap.
-const ROWS_PER_FRAME = 60;
+const ROWS_PER_FRAME = 20;
 
 /** Starts a slides view; one that cannot start leaves its slides stacked, never the screen broken. */
 function startSlides(host: SwiperHost | undefined, params: Record<string, unknown>): void {
@@ -73,8 +73,33 @@ function isFailure(reply: Reply): boolean {
   standalone: false,
 })
 export class MyExpensesPage implements OnInit, AfterViewInit, OnDestroy {
-  @ViewChild('listSlides') private listSlides?: ElementRef<SwiperHost>;
-  @ViewChild('balanceSlides') private balanceSlides?: ElementRef<SwiperHost>;
+  private listSlides?: ElementRef<SwiperHost>;
+  private balanceSlides?: ElementRef<SwiperHost>;
+
+  // The slides come in the task after the page itself, so that opening is two short tasks.
+  @ViewChild('listSlides') set listSlidesRef(ref: ElementRef<SwiperHost> | undefined) {
+    if (!ref || ref === this.listSlides) return;
+    this.listSlides = ref;
+    // Watching the DOM would make every row put on screen re-measure the slides.
+    startSlides(ref.nativeElement, {
+      slidesPerView: 1,
+      observer: false,
+      pagination: { clickable: true },
+      initialSlide: this.pendingSlide ?? (this.activeSegment() === 'rejected_trans' ? 1 : 0),
+      // Vertical scrolling inside a list must not start a slide change.
+      touchAngle: 30,
+    });
+    this.pendingSlide = null;
+  }
+
+  @ViewChild('balanceSlides') set balanceSlidesRef(ref: ElementRef<SwiperHost> | undefined) {
+    if (!ref || ref === this.balanceSlides) return;
+    this.balanceSlides = ref;
+    // Told when its set of cards changes rather than watching the DOM.
+    startSlides(ref.nativeElement, { slidesPerView: 1.1, pagination: { clickable: true }, observer: false });
+  }
+
+  readonly slidesReady = signal(false);
 
   user: UserRecord | null;
   readonly manager_name: string;
@@ -145,15 +170,7 @@ export class MyExpensesPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   ngAfterViewInit(): void {
-    startSlides(this.balanceSlides?.nativeElement, { slidesPerView: 1.1, pagination: { clickable: true } });
-    startSlides(this.listSlides?.nativeElement, {
-      slidesPerView: 1,
-      pagination: { clickable: true },
-      initialSlide: this.pendingSlide ?? (this.activeSegment() === 'rejected_trans' ? 1 : 0),
-      // Vertical scrolling inside a list must not start a slide change.
-      touchAngle: 30,
-    });
-    this.pendingSlide = null;
+    this.later(0, () => this.slidesReady.set(true));
   }
 
   ngOnDestroy(): void {
@@ -171,8 +188,12 @@ export class MyExpensesPage implements OnInit, AfterViewInit, OnDestroy {
 
     this.expenses.getCurrentBalance(request).subscribe((reply) => {
       const data = dataOf(reply);
-      if (Array.isArray(data)) this.balanceData.set(data.filter(isRecord) as ExpenseBalance[]);
-      else this.tellLoadFailure(reply);
+      if (Array.isArray(data)) {
+        this.balanceData.set(data.filter(isRecord) as ExpenseBalance[]);
+        this.later(0, () => this.balanceSlides?.nativeElement.swiper?.update?.());
+      } else {
+        this.tellLoadFailure(reply);
+      }
     });
 
     this.expenses.getAllTransctionHistoryByTime(request).subscribe((reply) => {
@@ -296,9 +317,12 @@ export class MyExpensesPage implements OnInit, AfterViewInit, OnDestroy {
     this.timers.add(t);
   }
 
-  /** Puts a fresh list on screen a few groups per frame. */
+  /**
+   * Puts a fresh list on screen a few groups per frame. Groups already on screen stay,
+   * so a reload never shrinks the list under the reader's thumb.
+   */
   private grow(shown: ReturnType<typeof signal<number>>, groups: readonly TransactionGroup<unknown>[]): void {
-    shown.set(renderLimit(groups, 0, ROWS_PER_FRAME));
+    shown.set(Math.max(renderLimit(groups, 0, ROWS_PER_FRAME), Math.min(shown(), groups.length)));
     const step = () => {
       if (shown() >= groups.length) return;
       const f = setTimeout(() => {
