@@ -1,9 +1,9 @@
 // The eight entry forms from the chooser to a saved transaction, for both brands.
 import { Locator, Page, expect, test } from '@playwright/test';
 
-import { FORMS, FormKind, SAVE, choose, openForm, pick, pickDate, pressDone, savedBody, today, typeInto } from './support/forms';
+import { FORMS, FormKind, SAVE, choose, openApp, openForm, pick, pickDate, pressDone, savedBody, today, typeInto } from './support/forms';
 import { expectNoOverlay, expectToast } from './support/ionic';
-import { BrandKey, callEndpoint, requestsTo, resetServers } from './support/server';
+import { BrandKey, callEndpoint, replyWith, requestsTo, resetServers } from './support/server';
 import { pageErrors } from './support/session';
 
 /** The scripted camera's picture when a test scripts none. */
@@ -269,5 +269,14 @@ test.describe('entry forms: new entries', () => {
     await expect(screen.locator('.new-photo')).toHaveCount(0);
     await expect(screen.getByRole('button', { name: 'Add Receipt File' })).toBeVisible();
     await expect(page.locator('ion-toast, ion-alert')).toHaveCount(0);
+  });
+
+  test('TM transfer in a group without another tour manager goes back to the wallet', async ({ page }) => {
+    await openApp(page, 'halvo', () => replyWith('members', { status: true, handlers: [] }));
+    await page.getByRole('button', { name: 'Add transaction' }).click();
+    await page.locator('ion-modal app-expense-type-popup').getByRole('button', { name: 'TM Transfer', exact: true }).click();
+    await expectToast(page, 'There is no other tour manager associated');
+    await expect(page).toHaveURL(/\/tabs\/my-expenses$/);
+    await expect(page.locator('app-my-expenses')).toBeVisible();
   });
 });
