@@ -22,6 +22,10 @@ test('through login, the plus gate and My Trip, only the access-code calls carry
   await expect(page.locator('app-expense-type-popup')).toBeVisible();
   await page.locator('app-expense-type-popup').getByText('Cash Transaction').click();
   await expect(page).toHaveURL(/record-transaction$/);
+  // The cash form loads its categories and the wallet currencies; let them arrive before leaving.
+  await expect
+    .poll(async () => (await requests(LOGINS.halvo.server)).map((r) => r.path.replace('/api/webservices/', '')))
+    .toEqual(expect.arrayContaining(['categories', 'show_current_balance']));
   await page.goto('/trip');
   await expect(page.locator('ion-card').first()).toBeVisible();
 
@@ -29,7 +33,16 @@ test('through login, the plus gate and My Trip, only the access-code calls carry
   const sent = (await requests(LOGINS.halvo.server)).filter((r) => r.path.startsWith('/api/'));
   const paths = sent.map((r) => r.path.replace('/api/webservices/', ''));
   expect(new Set(paths)).toEqual(
-    new Set(['AuthenticateManager', 'V2/TmActiveGroups', 'V2/getManagerItinerary2', 'save_fcm_token', 'V2/save_manager_hub', 'show_transaction_details_by_time']),
+    new Set([
+      'AuthenticateManager',
+      'V2/TmActiveGroups',
+      'V2/getManagerItinerary2',
+      'save_fcm_token',
+      'V2/save_manager_hub',
+      'show_transaction_details_by_time',
+      'categories',
+      'show_current_balance',
+    ]),
   );
   const token = await page.evaluate(() => localStorage.getItem('auth_token'));
   expect(token).toBeTruthy();

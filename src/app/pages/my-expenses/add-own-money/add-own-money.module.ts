@@ -1,9 +1,13 @@
+import { DatePipe } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
 
-import { PlaceholderModule, placeholderRoute } from '../../../components/placeholder/placeholder.module';
+import { EntryFormModule } from '../entry-form/entry-form.module';
+import { AddOwnMoneyPageRoutingModule } from './add-own-money-routing.module';
+import { AddOwnMoneyPage } from './add-own-money.page';
 
 @NgModule({
-  imports: [PlaceholderModule, RouterModule.forChild(placeholderRoute('Add Own Money'))],
+  imports: [EntryFormModule, AddOwnMoneyPageRoutingModule],
+  declarations: [AddOwnMoneyPage],
+  providers: [DatePipe],
 })
 export class AddOwnMoneyPageModule {}

@@ -1,9 +1,13 @@
+import { DatePipe } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
 
-import { PlaceholderModule, placeholderRoute } from '../../../components/placeholder/placeholder.module';
+import { EntryFormModule } from '../entry-form/entry-form.module';
+import { AtmWithdrawalCrossCurrencyPageRoutingModule } from './atm-withdrawal-cross-currency-routing.module';
+import { AtmWithdrawalCrossCurrencyPage } from './atm-withdrawal-cross-currency.page';
 
 @NgModule({
-  imports: [PlaceholderModule, RouterModule.forChild(placeholderRoute('ATM Withdrawal Cross Currency'))],
+  imports: [EntryFormModule, AtmWithdrawalCrossCurrencyPageRoutingModule],
+  declarations: [AtmWithdrawalCrossCurrencyPage],
+  providers: [DatePipe],
 })
 export class AtmWithdrawalCrossCurrencyPageModule {}

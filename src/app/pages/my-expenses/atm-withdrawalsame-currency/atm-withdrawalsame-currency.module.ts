@@ -1,9 +1,13 @@
+import { DatePipe } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
 
-import { PlaceholderModule, placeholderRoute } from '../../../components/placeholder/placeholder.module';
+import { EntryFormModule } from '../entry-form/entry-form.module';
+import { AtmWithdrawalsameCurrencyPageRoutingModule } from './atm-withdrawalsame-currency-routing.module';
+import { AtmWithdrawalsameCurrencyPage } from './atm-withdrawalsame-currency.page';
 
 @NgModule({
-  imports: [PlaceholderModule, RouterModule.forChild(placeholderRoute('ATM Withdrawal Same Currency'))],
+  imports: [EntryFormModule, AtmWithdrawalsameCurrencyPageRoutingModule],
+  declarations: [AtmWithdrawalsameCurrencyPage],
+  providers: [DatePipe],
 })
 export class AtmWithdrawalsameCurrencyPageModule {}

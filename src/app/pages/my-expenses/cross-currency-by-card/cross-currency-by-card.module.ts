@@ -1,9 +1,13 @@
+import { DatePipe } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
 
-import { PlaceholderModule, placeholderRoute } from '../../../components/placeholder/placeholder.module';
+import { EntryFormModule } from '../entry-form/entry-form.module';
+import { CrossCurrencyByCardPageRoutingModule } from './cross-currency-by-card-routing.module';
+import { CrossCurrencyByCardPage } from './cross-currency-by-card.page';
 
 @NgModule({
-  imports: [PlaceholderModule, RouterModule.forChild(placeholderRoute('Payment by card'))],
+  imports: [EntryFormModule, CrossCurrencyByCardPageRoutingModule],
+  declarations: [CrossCurrencyByCardPage],
+  providers: [DatePipe],
 })
 export class CrossCurrencyByCardPageModule {}

@@ -1,9 +1,13 @@
+import { DatePipe } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
 
-import { PlaceholderModule, placeholderRoute } from '../../../components/placeholder/placeholder.module';
+import { EntryFormModule } from '../entry-form/entry-form.module';
+import { CurrencyExchangePageRoutingModule } from './currency-exchange-routing.module';
+import { CurrencyExchangePage } from './currency-exchange.page';
 
 @NgModule({
-  imports: [PlaceholderModule, RouterModule.forChild(placeholderRoute('Currency Exchange'))],
+  imports: [EntryFormModule, CurrencyExchangePageRoutingModule],
+  declarations: [CurrencyExchangePage],
+  providers: [DatePipe],
 })
 export class CurrencyExchangePageModule {}

@@ -1,9 +1,13 @@
+import { DatePipe } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
 
-import { PlaceholderModule, placeholderRoute } from '../../../components/placeholder/placeholder.module';
+import { EntryFormModule } from '../entry-form/entry-form.module';
+import { MiscCollectionPageRoutingModule } from './misc-collection-routing.module';
+import { MiscCollectionPage } from './misc-collection.page';
 
 @NgModule({
-  imports: [PlaceholderModule, RouterModule.forChild(placeholderRoute('Misc. Collection'))],
+  imports: [EntryFormModule, MiscCollectionPageRoutingModule],
+  declarations: [MiscCollectionPage],
+  providers: [DatePipe],
 })
 export class MiscCollectionPageModule {}

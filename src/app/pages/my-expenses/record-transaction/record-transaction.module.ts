@@ -1,9 +1,13 @@
+import { DatePipe } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
 
-import { PlaceholderModule, placeholderRoute } from '../../../components/placeholder/placeholder.module';
+import { EntryFormModule } from '../entry-form/entry-form.module';
+import { RecordTransactionPageRoutingModule } from './record-transaction-routing.module';
+import { RecordTransactionPage } from './record-transaction.page';
 
 @NgModule({
-  imports: [PlaceholderModule, RouterModule.forChild(placeholderRoute('Cash Transaction'))],
+  imports: [EntryFormModule, RecordTransactionPageRoutingModule],
+  declarations: [RecordTransactionPage],
+  providers: [DatePipe],
 })
 export class RecordTransactionPageModule {}

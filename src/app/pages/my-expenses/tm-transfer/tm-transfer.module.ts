@@ -1,9 +1,13 @@
+import { DatePipe } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
 
-import { PlaceholderModule, placeholderRoute } from '../../../components/placeholder/placeholder.module';
+import { EntryFormModule } from '../entry-form/entry-form.module';
+import { TmTransferPageRoutingModule } from './tm-transfer-routing.module';
+import { TmTransferPage } from './tm-transfer.page';
 
 @NgModule({
-  imports: [PlaceholderModule, RouterModule.forChild(placeholderRoute('TM Transfer'))],
+  imports: [EntryFormModule, TmTransferPageRoutingModule],
+  declarations: [TmTransferPage],
+  providers: [DatePipe],
 })
 export class TmTransferPageModule {}

@@ -1,0 +1,47 @@
+import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonModal } from '@ionic/angular/ion-modal';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+
+import {
+  CategorySelectsComponent,
+  EntryTopRowComponent,
+  FieldErrorsComponent,
+  ReceiptCardComponent,
+} from './entry-parts.component';
+
+const IONIC = [
+  IonHeader,
+  IonToolbar,
+  IonTitle,
+  IonContent,
+  IonCard,
+  IonInput,
+  IonSelect,
+  IonSelectOption,
+  IonTextarea,
+  IonButton,
+  IonIcon,
+  IonModal,
+  IonDatetime,
+];
+const PARTS = [FieldErrorsComponent, EntryTopRowComponent, CategorySelectsComponent, ReceiptCardComponent];
+
+/** What every entry form's screen module needs: the shared parts and the controls they use. */
+@NgModule({
+  imports: [ReactiveFormsModule, ...IONIC],
+  declarations: PARTS,
+  exports: [ReactiveFormsModule, ...IONIC, ...PARTS],
+})
+export class EntryFormModule {}
