@@ -44,10 +44,14 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 
 /** The menu's code is fetched on the first login; waits until it has rendered. */
 async function renderedMenu(fixture: ComponentFixture<AppComponent>): Promise<HTMLElement> {
-  await vi.waitFor(() => {
-    fixture.detectChanges();
-    expect(fixture.nativeElement.querySelector('ion-menu')).not.toBeNull();
-  });
+  // The menu's code loads on first use; on a busy machine the first import takes a while.
+  await vi.waitFor(
+    () => {
+      fixture.detectChanges();
+      expect(fixture.nativeElement.querySelector('ion-menu')).not.toBeNull();
+    },
+    { timeout: 15_000 },
+  );
   return fixture.nativeElement.querySelector('ion-menu');
 }
 

@@ -434,7 +434,7 @@ describe('LoginPage', () => {
 
       page.selectBranch('Halvo');
       // The number and code steps arrive as their own chunk.
-      await vi.waitFor(() => expect(page.steps()).not.toBeNull());
+      await vi.waitFor(() => expect(page.steps()).not.toBeNull(), { timeout: 15_000 });
       fixture.detectChanges();
       expect(el.querySelector('ion-select')).toBeNull();
       const number = el.querySelector('ion-input.number');
