@@ -3,8 +3,9 @@ import { Subject } from 'rxjs';
 
 import { LONGEST_WAIT_MS, dropFirstFrameWhenShown } from './first-frame';
 
-// Stand-ins for Ionic elements whose code has loaded.
-for (const tag of ['ion-content', 'ion-input', 'ion-tabs']) {
+// Stand-ins for Ionic elements whose code has loaded. The one the test waits on has a name
+// of its own: a real Ionic element, registered by another test file, would hydrate itself.
+for (const tag of ['ion-content', 'ion-stand-in', 'ion-tabs']) {
   if (!customElements.get(tag)) customElements.define(tag, class extends HTMLElement {});
 }
 
@@ -26,13 +27,13 @@ describe('dropFirstFrameWhenShown', () => {
   });
 
   it('keeps the frame until the first screen has rendered every Ionic element, then drops it', async () => {
-    const { events, frame } = setUp('<app-login class="ion-page"><ion-content class="hydrated"><ion-input></ion-input></ion-content></app-login>');
+    const { events, frame } = setUp('<app-login class="ion-page"><ion-content class="hydrated"><ion-stand-in></ion-stand-in></ion-content></app-login>');
     await frames();
     expect(frame()).not.toBeNull();
     events.next(new NavigationEnd(1, '/login', '/login'));
     await frames();
     expect(frame()).not.toBeNull();
-    document.querySelector('ion-input')!.classList.add('hydrated');
+    document.querySelector('ion-stand-in')!.classList.add('hydrated');
     await frames();
     expect(frame()).toBeNull();
   });
