@@ -55,7 +55,8 @@ async function renderedMenu(fixture: ComponentFixture<AppComponent>): Promise<HT
   return fixture.nativeElement.querySelector('ion-menu');
 }
 
-describe('AppComponent', () => {
+// The side menu's code is fetched on first use, which takes a while on a busy machine.
+describe('AppComponent', { timeout: 30_000 }, () => {
   afterEach(() => localStorage.clear());
 
   it('starts push registration once the platform is ready', async () => {

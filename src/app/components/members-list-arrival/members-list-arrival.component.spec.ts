@@ -32,13 +32,17 @@ describe('member rows on screen', () => {
     }
   });
 
-  it('a long list (a broad search) shows its first rows at once and the rest over the next frames', async () => {
+  it('a long list (a broad search) shows its first rows at once and the rest over the next frames', () => {
+    // Frames on fake time: on a busy machine real frames come late.
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'] });
     const { rows, show, cdr } = setUp();
     show(list(20));
     const long = list(150, 's');
     show(long);
     expect(rows.shown).toEqual(long.slice(0, 20 + ROWS_PER_FRAME));
-    for (let i = 0; i < 5 && rows.shown !== long; i++) await frame();
+    vi.advanceTimersToNextFrame();
+    expect(rows.shown).toEqual(long.slice(0, 20 + 2 * ROWS_PER_FRAME));
+    vi.runAllTimers();
     expect(rows.shown).toBe(long);
     expect(cdr.detectChanges).toHaveBeenCalled();
   });

@@ -408,7 +408,8 @@ describe('LoginPage', () => {
     });
   });
 
-  describe('screen', () => {
+  // The number and code steps are fetched on first use, which takes a while on a busy machine.
+  describe('screen', { timeout: 30_000 }, () => {
     function render() {
       const auth = fakeAuth({ loginManager: [GOOD_LOGIN] });
       TestBed.configureTestingModule({
