@@ -17,8 +17,8 @@ export class AtmWithdrawalCrossCurrencyPage extends RateFormPage {
   readonly kind = 'atm_cross_currency';
   readonly handoverType = 'Card';
   readonly title = 'ATM Withdrawal Cross';
-  protected readonly receivedControl = 'exchange_amount_receive';
-  protected readonly receivedCurrencyControl = 'exchange_currency';
+  readonly receivedControl = 'exchange_amount_receive';
+  readonly receivedCurrencyControl = 'exchange_currency';
   protected readonly rateTexts: RateTexts = {
     paid: 'Please input amount deducted',
     received: 'Please input amount paid',

@@ -19,8 +19,8 @@ export class CrossCurrencyByCardPage extends RateFormPage {
   readonly handoverType = 'Card';
   readonly title = 'Payment by Card';
   readonly picker = new CategoryPicker((run, ms) => this.later(run, ms));
-  protected readonly receivedControl = 'exchange_amount_receive';
-  protected readonly receivedCurrencyControl = 'exchange_currency';
+  readonly receivedControl = 'exchange_amount_receive';
+  readonly receivedCurrencyControl = 'exchange_currency';
   // The same currency on both sides is a card payment too: no test that they differ.
   protected readonly rateTexts: RateTexts = {
     paid: 'Please input amount deducted',

@@ -17,8 +17,8 @@ export class CurrencyExchangePage extends RateFormPage {
   readonly kind = 'Exchange';
   readonly handoverType = 'Cash';
   readonly title = 'Currency Exchange';
-  protected readonly receivedControl = 'credit';
-  protected readonly receivedCurrencyControl = 'creditCurrency';
+  readonly receivedControl = 'credit';
+  readonly receivedCurrencyControl = 'creditCurrency';
   protected readonly rateTexts: RateTexts = {
     paid: 'Please input amount deducted',
     received: 'Please input amount paid',

@@ -16,6 +16,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import {
   CategorySelectsComponent,
+  EntryRateRowComponent,
   EntryTopRowComponent,
   FieldErrorsComponent,
   ReceiptCardComponent,
@@ -36,7 +37,7 @@ const IONIC = [
   IonModal,
   IonDatetime,
 ];
-const PARTS = [FieldErrorsComponent, EntryTopRowComponent, CategorySelectsComponent, ReceiptCardComponent];
+const PARTS = [FieldErrorsComponent, EntryTopRowComponent, EntryRateRowComponent, CategorySelectsComponent, ReceiptCardComponent];
 
 /** What every entry form's screen module needs: the shared parts and the controls they use. */
 @NgModule({

@@ -6,6 +6,7 @@ import { trashOutline } from 'ionicons/icons';
 import { sameId } from '../../../services/reply';
 import { CategoryPicker } from './category-picker';
 import { EntryFormPage } from './entry-form.page';
+import { RateFormPage } from './rate-form.page';
 
 /** The messages of one control that show now. */
 @Component({
@@ -82,6 +83,74 @@ export class EntryTopRowComponent {
   @Input({ required: true }) page!: EntryFormPage;
   @Input({ required: true }) amountLabel!: string;
   @Input() showHandover = true;
+}
+
+/** The second amount and its currency, the rate line and "Auto Calculate" of a form that changes currency. */
+@Component({
+  selector: 'app-entry-rate-row',
+  template: `
+    <div class="entry-row" [class.two]="!showHandover">
+      <div class="cell">
+        <ion-input
+          class="second-amount"
+          type="number"
+          inputmode="decimal"
+          [label]="amountLabel"
+          labelPlacement="stacked"
+          fill="outline"
+          [formControl]="page.controls[page.receivedControl]"
+        ></ion-input>
+        <app-field-errors [page]="page" [name]="page.receivedControl"></app-field-errors>
+      </div>
+      <div class="cell">
+        <ion-select
+          class="second-currency"
+          label="Currency"
+          labelPlacement="stacked"
+          fill="outline"
+          interface="action-sheet"
+          [interfaceOptions]="{ header: 'Currency' }"
+          [formControl]="page.controls[page.receivedCurrencyControl]"
+          (ionChange)="currencyChosen.emit($event.detail.value)"
+        >
+          <ion-select-option value="">--Select--</ion-select-option>
+          @for (code of page.showrecivedCashCurrency; track code) {
+            <ion-select-option [value]="code">{{ code }}</ion-select-option>
+          }
+        </ion-select>
+        <app-field-errors [page]="page" [name]="page.receivedCurrencyControl"></app-field-errors>
+      </div>
+      @if (showHandover) {
+        <div class="cell">
+          <ion-input
+            class="second-handover"
+            label="Handover Type"
+            labelPlacement="stacked"
+            fill="outline"
+            [readonly]="true"
+            [placeholder]="handoverPlaceholder"
+            [value]="handoverValue"
+          ></ion-input>
+        </div>
+      }
+    </div>
+    @if (page.rateLine !== '') {
+      <p class="rate-line" aria-live="polite">{{ page.rateLine }}</p>
+    }
+    <ion-button class="auto-calculate" type="button" expand="block" fill="outline" (click)="page.autoCalculateCurrency()">
+      Auto Calculate
+    </ion-button>
+  `,
+  styleUrls: ['entry-parts.scss'],
+  standalone: false,
+})
+export class EntryRateRowComponent {
+  @Input({ required: true }) page!: RateFormPage;
+  @Input({ required: true }) amountLabel!: string;
+  @Input() showHandover = true;
+  @Input() handoverPlaceholder?: string;
+  @Input() handoverValue?: unknown;
+  @Output() readonly currencyChosen = new EventEmitter<unknown>();
 }
 
 /** The category and sub-category selects. */

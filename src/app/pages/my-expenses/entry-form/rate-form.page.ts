@@ -12,8 +12,8 @@ import { RateTexts, calculateRate } from './entry-rules';
 @Directive()
 export abstract class RateFormPage extends EntryFormPage {
   /** Names of the second amount and its currency. */
-  protected abstract readonly receivedControl: string;
-  protected abstract readonly receivedCurrencyControl: string;
+  abstract readonly receivedControl: string;
+  abstract readonly receivedCurrencyControl: string;
   protected abstract readonly rateTexts: RateTexts;
 
   /** The second currency select: "--Select--" and then every code. */
