@@ -1,10 +1,9 @@
 import { Component } from '@angular/core';
 import { ValidatorFn } from '@angular/forms';
 
-import { TransactionDetail } from '../../../services/expenses.types';
-import { currencyCodes } from '../../../services/currency';
-import { Body, EntryFormPage, fillValue } from '../entry-form/entry-form.page';
+import { Body, fillValue } from '../entry-form/entry-form.page';
 import { amountOf } from '../entry-form/entry-rules';
+import { MoneyInFormPage } from '../entry-form/money-in-form.page';
 
 /** Money of the tour manager's own put into the wallet, always dated today. */
 @Component({
@@ -13,17 +12,13 @@ import { amountOf } from '../entry-form/entry-rules';
   styleUrls: ['../entry-form/entry-form.page.scss'],
   standalone: false,
 })
-export class AddOwnMoneyPage extends EntryFormPage {
+export class AddOwnMoneyPage extends MoneyInFormPage {
   readonly kind = 'own_money';
   readonly handoverType = 'Cash';
   readonly title = 'Add Own Money';
-  protected override readonly loadsWalletCurrencies = false;
-  recivedAmt: unknown = '';
-  recivedCurrencySelected: unknown = '';
 
   override initializeForm(): void {
     super.initializeForm();
-    this.showCurrency = [...currencyCodes];
     this.controls['date_of_transaction'].setValue(this.todayDateTime);
   }
 
@@ -33,17 +28,6 @@ export class AddOwnMoneyPage extends EntryFormPage {
 
   protected override afterReset(): void {
     this.controls['date_of_transaction'].setValue(this.todayDateTime);
-  }
-
-  protected override fillRecord(info: TransactionDetail): void {
-    this.form.patchValue({
-      transaction_amount: fillValue(info.credit),
-      currency: fillValue(info.creditCurrency),
-      description: fillValue(info.description),
-      date_of_transaction: fillValue(info.date),
-    });
-    this.recivedAmt = fillValue(info.debit);
-    this.recivedCurrencySelected = fillValue(info.debitCurrency);
   }
 
   protected override addModeAndImage(body: Body): void {
@@ -61,8 +45,7 @@ export class AddOwnMoneyPage extends EntryFormPage {
         this.global.showError('You cannot make negative changes to the amount');
         return false;
       }
-      body['exchange_amount_receive'] = this.recivedAmt;
-      body['exchange_currency'] = this.recivedCurrencySelected;
+      this.addHeldDebitSide(body);
       body['sub_category'] = fillValue(this.info.sub_category);
     } else {
       body['sub_category'] = 'self';

@@ -1,8 +1,8 @@
 import { Component } from '@angular/core';
 
 import { TransactionDetail } from '../../../services/expenses.types';
-import { currencyCodes } from '../../../services/currency';
-import { Body, EntryFormPage, fillValue } from '../entry-form/entry-form.page';
+import { Body } from '../entry-form/entry-form.page';
+import { MoneyInFormPage } from '../entry-form/money-in-form.page';
 
 /** A miscellaneous cash collection, with an optional receipt photo. */
 @Component({
@@ -11,28 +11,13 @@ import { Body, EntryFormPage, fillValue } from '../entry-form/entry-form.page';
   styleUrls: ['../entry-form/entry-form.page.scss'],
   standalone: false,
 })
-export class MiscCollectionPage extends EntryFormPage {
+export class MiscCollectionPage extends MoneyInFormPage {
   readonly kind = 'misc_collection';
   readonly handoverType = 'Cash';
   readonly title = 'Misc. Collection';
-  protected override readonly loadsWalletCurrencies = false;
-  recivedAmt: unknown = '';
-  recivedCurrencySelected: unknown = '';
-
-  override initializeForm(): void {
-    super.initializeForm();
-    this.showCurrency = [...currencyCodes];
-  }
 
   protected override fillRecord(info: TransactionDetail): void {
-    this.form.patchValue({
-      transaction_amount: fillValue(info.credit),
-      currency: fillValue(info.creditCurrency),
-      description: fillValue(info.description),
-      date_of_transaction: fillValue(info.date),
-    });
-    this.recivedAmt = fillValue(info.debit);
-    this.recivedCurrencySelected = fillValue(info.debitCurrency);
+    super.fillRecord(info);
     this.showStoredPhoto(info.credit_image);
   }
 
@@ -42,10 +27,7 @@ export class MiscCollectionPage extends EntryFormPage {
   }
 
   protected override addExtras(body: Body): boolean {
-    if (body['mode'] === 'edit') {
-      body['exchange_amount_receive'] = this.recivedAmt;
-      body['exchange_currency'] = this.recivedCurrencySelected;
-    }
+    if (body['mode'] === 'edit') this.addHeldDebitSide(body);
     return true;
   }
 }
