@@ -1,4 +1,3 @@
-import { NgComponentOutlet } from '@angular/common';
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
@@ -11,6 +10,7 @@ import { AuthService } from './services/auth.service';
 import { PlatformDevice } from './services/device/devices';
 import { FcmService } from './services/fcm.service';
 import { GlobalService } from './services/global.service';
+import { LazyOutletDirective } from './components/lazy-outlet/lazy-outlet.directive';
 
 function setUp(stored: Record<string, string> = {}) {
   localStorage.clear();
@@ -18,7 +18,7 @@ function setUp(stored: Record<string, string> = {}) {
   const initPush = vi.fn();
   TestBed.configureTestingModule({
     declarations: [AppComponent],
-    imports: [RouterModule, NgComponentOutlet],
+    imports: [RouterModule, LazyOutletDirective],
     schemas: [CUSTOM_ELEMENTS_SCHEMA],
     providers: [
       provideRouter([]),

@@ -1,4 +1,3 @@
-import { NgComponentOutlet } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
@@ -7,11 +6,12 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 
 import { LazySelectComponent } from '../../components/lazy-select/lazy-select.component';
 import { LoginPage } from './login.page';
+import { LazyOutletDirective } from '../../components/lazy-outlet/lazy-outlet.directive';
 
 @NgModule({
   imports: [
     ReactiveFormsModule,
-    NgComponentOutlet,
+    LazyOutletDirective,
     RouterModule.forChild([{ path: '', component: LoginPage }]),
     IonContent,
     LazySelectComponent,

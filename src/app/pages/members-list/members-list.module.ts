@@ -18,6 +18,7 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { register } from 'swiper/element/bundle';
 
 import { HeaderModule } from '../../components/header/header.module';
@@ -70,6 +71,8 @@ export class MembersListPageRoutingModule {}
     MembersListFilterComponent,
     MembersListRoomingFilterComponent,
   ],
+  // The filter dialogs open from this screen only; kept out of the start-up.
+  providers: [ModalController],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class MembersListPageModule {}

@@ -3,6 +3,7 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonLabel } from '@ionic/angular/ion-label';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
@@ -27,5 +28,7 @@ import { TabsPage } from './tabs.page';
     IonContent,
   ],
   declarations: [TabsPage, ExpenseTypePopupComponent],
+  // Opened from here only; kept out of the start-up.
+  providers: [ModalController],
 })
 export class TabsPageModule {}

@@ -1,0 +1,22 @@
+import { DOCUMENT } from '@angular/common';
+import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
+import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
+import { initialize, type IonicConfig } from '@ionic/core/components';
+
+/**
+ * Ionic's set-up without its modal and popover controllers: those register ion-modal and
+ * ion-popover at start-up, code the login never shows. A screen module that opens a modal
+ * provides ModalController itself.
+ */
+export function provideIonic(config: IonicConfig = {}): EnvironmentProviders {
+  return makeEnvironmentProviders([
+    { provide: ConfigToken, useValue: config },
+    provideAppInitializer(() => {
+      // No hydration in the custom-elements build: without this class Ionic keeps elements hidden.
+      inject(DOCUMENT).documentElement.classList.add('ion-ce');
+      initialize(config);
+    }),
+    provideComponentInputBinding(),
+    AngularDelegate,
+  ]);
+}
