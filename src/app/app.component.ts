@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, Type, signal } from '@angular/core';
+import { ChangeDetectorRef, Component, OnDestroy, OnInit, Type, signal } from '@angular/core';
 import { Subscription } from 'rxjs';
 
 import type { MenuEntry } from './components/side-menu/side-menu.component';
@@ -44,6 +44,7 @@ export class AppComponent implements OnInit, OnDestroy {
     private readonly global: GlobalService,
     private readonly store: SessionStore,
     private readonly platform: PlatformDevice,
+    private readonly cdr: ChangeDetectorRef,
   ) {
     this.initializeApp();
   }
@@ -57,6 +58,7 @@ export class AppComponent implements OnInit, OnDestroy {
       this.auth.getUserStatus.subscribe((state) => {
         this.menuVisible = state !== null && state !== '0';
         if (this.menuVisible) this.loadSideMenu();
+        this.cdr.markForCheck();
       }),
     );
     this.agency_logo = this.store.get('agency_logo') ?? '';
@@ -64,6 +66,7 @@ export class AppComponent implements OnInit, OnDestroy {
     this.subscriptions.add(
       this.global.appLogoEvent.subscribe((logo) => {
         if (logo !== null) this.apphalvo = this.global.getAppType();
+        this.cdr.markForCheck();
       }),
     );
   }

@@ -1,5 +1,5 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable } from 'rxjs';
 import { map } from 'rxjs/operators';
 
@@ -7,6 +7,7 @@ import { ApiErrorResponse, ApiResponse } from './api-types';
 import { BrandClient, contentTypeOnly, jsonHeaders } from './request-road';
 import { SessionStore } from './session-store';
 import { UserRecord } from './session-types';
+import { ViewRefresh } from './view-refresh';
 import { variables } from './variables';
 
 export interface LoginManagerReply extends ApiResponse {
@@ -33,6 +34,7 @@ export class AuthService extends BrandClient {
     this.userLoggedIn = userLoggedIn;
     this.baseURLEvent = baseURLEvent;
     this.store = store;
+    inject(ViewRefresh).follow(userLoggedIn);
     if (this.isAuthenticated) {
       // A stored record without an agency name still counts as logged in.
       const name = this.user?.agency_name;

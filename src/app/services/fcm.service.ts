@@ -6,6 +6,7 @@ import { AuthService } from './auth.service';
 import { PlatformDevice, PushDevice, PushTap } from './device/devices';
 import { looseEquals } from './reply';
 import { SessionStore } from './session-store';
+import { ViewRefresh } from './view-refresh';
 
 export type NotificationKey = string | number;
 
@@ -25,7 +26,10 @@ export class FcmService {
     private readonly platform: PlatformDevice,
     private readonly store: SessionStore,
     private readonly auth: AuthService,
-  ) {}
+    refresh: ViewRefresh,
+  ) {
+    refresh.follow(this.acceptedNotificationEvent, this.rejectedNotificationEvent);
+  }
 
   initPush(): void {
     if (this.platform.isNative()) void this.registerPush();

@@ -6,6 +6,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { environment } from '../../environments/environment';
 import { CameraDevice, PlatformDevice, ScannerDevice } from './device/devices';
 import { GlobalService } from './global.service';
+import { ViewRefresh } from './view-refresh';
 
 /** A loading overlay whose opening the test finishes by hand. */
 class FakeLoading {
@@ -151,7 +152,7 @@ describe('GlobalService', () => {
 
   it('gives every alert the app look, radio choices and handlers included', async () => {
     const { global, alerts } = setUp();
-    const handler = () => undefined;
+    const handler = vi.fn(() => false);
     global.alert({
       header: 'Select Hub',
       backdropDismiss: false,
@@ -166,9 +167,34 @@ describe('GlobalService', () => {
         header: 'Select Hub',
         backdropDismiss: false,
         inputs: [{ type: 'radio', label: 'Delhi', value: 'Delhi', checked: true }],
-        buttons: [{ text: 'Done', handler }],
+        buttons: [{ text: 'Done', handler: expect.any(Function) }],
       },
     ]);
+    // The handler given is the one that runs, with the choice, and its answer is kept.
+    const shown = (alerts[0]['buttons'] as { handler: (v: unknown) => unknown }[])[0];
+    expect(shown.handler('Delhi')).toBe(false);
+    expect(handler).toHaveBeenCalledWith('Delhi');
+  });
+
+  it('renders the screens after a button handler has run, even one that throws', async () => {
+    const { global, alerts } = setUp();
+    const soon = vi.spyOn(TestBed.inject(ViewRefresh), 'soon');
+    global.alert({
+      message: 'Go?',
+      buttons: [
+        {
+          text: 'Yes',
+          handler: () => {
+            throw new Error('boom');
+          },
+        },
+      ],
+    });
+    await flush();
+    soon.mockClear();
+    const shown = (alerts[0]['buttons'] as { handler: (v: unknown) => unknown }[])[0];
+    expect(() => shown.handler(undefined)).toThrow('boom');
+    expect(soon).toHaveBeenCalledTimes(1);
   });
 
   describe('checkPermission', () => {

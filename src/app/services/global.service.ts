@@ -2,7 +2,7 @@ import { Injectable, Injector, Type } from '@angular/core';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { LoadingController } from '@ionic/angular/loading-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
-import type { AlertOptions } from '@ionic/core/components';
+import type { AlertButton, AlertOptions } from '@ionic/core/components';
 import { BehaviorSubject } from 'rxjs';
 
 import { environment } from '../../environments/environment';
@@ -10,6 +10,7 @@ import { CameraDevice, PlatformDevice, ScannerDevice } from './device/devices';
 import { SessionStore } from './session-store';
 import { UserRecord } from './session-types';
 import { branches } from './utils';
+import { ViewRefresh } from './view-refresh';
 
 export const PAGE_SIZE = 20;
 
@@ -36,7 +37,19 @@ export class GlobalService {
     private readonly camera: CameraDevice,
     private readonly scanner: ScannerDevice,
     private readonly platform: PlatformDevice,
-  ) {}
+    private readonly refresh: ViewRefresh,
+  ) {
+    this.refresh.follow(
+      this.appLogoEvent,
+      this.userEvent,
+      this.membersEvent,
+      this.expenseUpdateEvent,
+      this.expenseAddEvent,
+      this.expenseEditEvent,
+      this.resetFormEvent,
+      this.setTotalRejected,
+    );
+  }
 
   setBaseURL(branch: string): string {
     const url = branch === branches[0] ? environment.webserviceBrisko : environment.webserviceHalvo;
@@ -102,16 +115,46 @@ export class GlobalService {
 
   /** An alert in the app's own look; `extraClass` adds a style of the global sheet. */
   alert(options: Omit<AlertOptions, 'mode' | 'cssClass'>, extraClass?: string): void {
+    const buttons = options.buttons?.map((button) => this.renderingAfter(button));
     void this.alertCtrl()
       .then((ctrl) =>
-        ctrl.create({ mode: 'ios', cssClass: extraClass ? ['commonpopup', extraClass] : 'commonpopup', ...options }),
+        ctrl.create({
+          mode: 'ios',
+          cssClass: extraClass ? ['commonpopup', extraClass] : 'commonpopup',
+          ...options,
+          ...(buttons ? { buttons } : {}),
+        }),
       )
       .then((alert) => alert.present())
       .catch((err: unknown) => console.log('alert failed', err));
   }
 
+  /** A button's handler runs in the overlay's own click: the screen it changes is rendered after it. */
+  private renderingAfter(button: string | AlertButton): string | AlertButton {
+    if (typeof button === 'string' || !button.handler) return button;
+    const handler = button.handler;
+    return {
+      ...button,
+      handler: (value: unknown) => {
+        try {
+          return handler(value);
+        } finally {
+          this.refresh.soon();
+        }
+      },
+    };
+  }
+
   /** One receipt photo as a data URL; rejects when none was taken. */
   async takePhoto(): Promise<{ imageUrl: string }> {
+    try {
+      return await this.photo();
+    } finally {
+      this.refresh.soon();
+    }
+  }
+
+  private async photo(): Promise<{ imageUrl: string }> {
     if ((await this.camera.photoPermission()) !== 'granted') {
       await this.camera.requestPermissions();
     }
@@ -122,6 +165,14 @@ export class GlobalService {
 
   /** Whether the scanner may use the camera. */
   async checkPermission(): Promise<boolean> {
+    try {
+      return await this.scannerPermission();
+    } finally {
+      this.refresh.soon();
+    }
+  }
+
+  private async scannerPermission(): Promise<boolean> {
     if (!this.platform.isNative()) return false;
     try {
       const state = await this.scanner.checkPermission({ force: true });

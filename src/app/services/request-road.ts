@@ -1,8 +1,10 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
-import { Observable, catchError, map, of } from 'rxjs';
+import { inject } from '@angular/core';
+import { MonoTypeOperatorFunction, Observable, catchError, map, of } from 'rxjs';
 
 import { ApiErrorResponse, ApiResponse } from './api-types';
 import { isRecord } from './reply';
+import { ViewRefresh } from './view-refresh';
 
 /** The JSON header set sent with every call but the login's active-groups call. */
 export function jsonHeaders(): HttpHeaders {
@@ -71,9 +73,11 @@ export function toErrorResponse(failure: unknown): ApiErrorResponse {
  * JSON body, one reply per call, failures delivered as replies. No retry, no time-out.
  */
 export class RequestRoad {
+  /** `rendered` runs after each reply has reached its subscriber (zoneless rendering). */
   constructor(
     private readonly http: HttpClient,
     private readonly baseURL: () => string,
+    private readonly rendered: () => void = () => undefined,
   ) {}
 
   post<T extends object = ApiResponse>(path: string, body: unknown, headers: HttpHeaders = jsonHeaders()) {
@@ -91,8 +95,24 @@ export class RequestRoad {
         typeof body === 'object' && body !== null ? (body as T) : { status: false, error: [UNREADABLE] },
       ),
       catchError((failure: unknown) => handleError(failure)),
+      thenRender(this.rendered),
     );
   }
+}
+
+/** Passes each value on, then asks for a render of what the subscriber changed. */
+function thenRender<T>(rendered: () => void): MonoTypeOperatorFunction<T> {
+  return (source) =>
+    new Observable<T>((subscriber) =>
+      source.subscribe({
+        next: (value) => {
+          subscriber.next(value);
+          rendered();
+        },
+        error: (err: unknown) => subscriber.error(err),
+        complete: () => subscriber.complete(),
+      }),
+    );
 }
 
 /**
@@ -105,7 +125,8 @@ export abstract class BrandClient {
 
   protected constructor(http: HttpClient, storedBaseURL: string | null, baseURLEvent: Observable<string | null>) {
     this.baseURL = storedBaseURL ?? '';
-    this.road = new RequestRoad(http, () => this.baseURL);
+    const refresh = inject(ViewRefresh);
+    this.road = new RequestRoad(http, () => this.baseURL, () => refresh.soon());
     baseURLEvent.subscribe((url) => {
       if (url !== null) this.baseURL = url;
     });

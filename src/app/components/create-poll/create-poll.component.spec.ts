@@ -33,12 +33,17 @@ function setUp(reset: string | null = null) {
   const emitted: string[] = [];
   c.pollEvent.subscribe((v) => emitted.push(v));
   const el = fixture.nativeElement as HTMLElement;
-  const errors = () => {
+  // The test calls the form's methods as its buttons would; a tap would mark the view.
+  const render = () => {
+    fixture.componentRef.changeDetectorRef.markForCheck();
     fixture.detectChanges();
+  };
+  const errors = () => {
+    render();
     return Array.from(el.querySelectorAll('.field-error')).map((e) => e.textContent?.trim());
   };
   const rows = () => {
-    fixture.detectChanges();
+    render();
     return el.querySelectorAll('.option-row').length;
   };
   const answer = (reply: Record<string, unknown>) => replies.shift()!.next(reply);

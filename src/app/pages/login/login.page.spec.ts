@@ -428,6 +428,11 @@ describe('LoginPage', () => {
 
     it('walks brand, number and code steps', async () => {
       const { fixture, el, page } = render();
+      // The test calls the screen's handlers as its controls would; a tap would mark the view.
+      const show = () => {
+        fixture.componentRef.changeDetectorRef.markForCheck();
+        fixture.detectChanges();
+      };
       expect(el.querySelector('img.profile')?.getAttribute('src')).toBe('assets/images/profileicon.png');
       const options = Array.from(el.querySelectorAll('ion-select-option')).map((o) => o.textContent?.trim());
       expect(options).toEqual(['Select branch', 'Brisko', 'Halvo']);
@@ -436,7 +441,7 @@ describe('LoginPage', () => {
       page.selectBranch('Halvo');
       // The number and code steps arrive as their own chunk.
       await vi.waitFor(() => expect(page.steps()).not.toBeNull(), { timeout: 15_000 });
-      fixture.detectChanges();
+      show();
       expect(el.querySelector('ion-select')).toBeNull();
       const number = el.querySelector('ion-input.number');
       expect(number?.getAttribute('placeholder')).toBe('8888888888');
@@ -444,12 +449,12 @@ describe('LoginPage', () => {
       expect(el.textContent).not.toContain('Required');
 
       page.demonstateSubmit();
-      fixture.detectChanges();
+      show();
       expect(el.querySelector('.required')?.textContent?.trim()).toBe('Required');
 
       page.loginForm.controls.manager_number.setValue(9812345678);
       page.demonstateSubmit();
-      fixture.detectChanges();
+      show();
       await fixture.whenStable();
       expect(el.querySelector('ion-input')).toBeNull();
       expect(el.querySelector('ion-input-otp')).not.toBeNull();

@@ -1,5 +1,5 @@
 import { Location } from '@angular/common';
-import { Component, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, OnDestroy, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { Reply } from '../../services/api-types';
@@ -33,6 +33,7 @@ export class StockInventoryManagementPage implements OnInit, OnDestroy {
     private readonly global: GlobalService,
     private readonly router: Router,
     private readonly location: Location,
+    private readonly cdr: ChangeDetectorRef,
   ) {}
 
   ngOnInit(): void {
@@ -80,6 +81,8 @@ export class StockInventoryManagementPage implements OnInit, OnDestroy {
       this.fetchCarton(result.content);
     } finally {
       this.running = false;
+      // The scan ends in the device's own time: the screen shows its background again.
+      this.cdr.markForCheck();
     }
   }
 
@@ -115,6 +118,7 @@ export class StockInventoryManagementPage implements OnInit, OnDestroy {
   private leave(): void {
     this.visit++;
     this.scanActive = false;
+    this.cdr.markForCheck();
     void this.scanner.stopScan().catch(() => undefined);
     void this.scanner.showBackground().catch(() => undefined);
   }

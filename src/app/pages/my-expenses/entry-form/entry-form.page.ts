@@ -1,5 +1,5 @@
 import { DatePipe, Location } from '@angular/common';
-import { Directive, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Directive, OnDestroy, OnInit, inject } from '@angular/core';
 import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -69,6 +69,7 @@ export abstract class EntryFormPage implements OnInit, OnDestroy {
   protected readonly global = inject(GlobalService);
   protected readonly store = inject(SessionStore);
   protected readonly nav = inject(NavController);
+  protected readonly cdr = inject(ChangeDetectorRef);
 
   /** `transaction_type` of the save. */
   abstract readonly kind: string;
@@ -209,9 +210,14 @@ export abstract class EntryFormPage implements OnInit, OnDestroy {
     this.later(() => this.setValueSomeDelay(), 1000);
   }
 
-  /** A timer of this screen, dropped when the screen closes. */
+  /** A timer of this screen, dropped when the screen closes; what it changes is rendered. */
   protected later(run: () => void, ms: number): void {
-    this.timers.push(setTimeout(run, ms));
+    this.timers.push(
+      setTimeout(() => {
+        run();
+        this.cdr.markForCheck();
+      }, ms),
+    );
   }
 
   /** The fill, reading the record current when it runs. */
@@ -243,6 +249,7 @@ export abstract class EntryFormPage implements OnInit, OnDestroy {
     } catch {
       // A cancelled or failed capture leaves no photo and needs no message.
     }
+    this.cdr.markForCheck();
   }
 
   removeImage(): void {

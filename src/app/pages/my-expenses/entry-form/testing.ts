@@ -149,7 +149,9 @@ export function mount<T extends EntryFormPage>(
   });
   const fixture = TestBed.createComponent(page);
   fixture.detectChanges();
+  // Tests call the screen's methods as its controls would; a tap would mark the view.
   const render = async () => {
+    fixture.componentRef.changeDetectorRef.markForCheck();
     fixture.detectChanges();
     await fixture.whenStable();
     fixture.detectChanges();
