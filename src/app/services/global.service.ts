@@ -9,7 +9,7 @@ import { environment } from '../../environments/environment';
 import { CameraDevice, PlatformDevice, ScannerDevice } from './device/devices';
 import { SessionStore } from './session-store';
 import { UserRecord } from './session-types';
-import { branches } from './utils';
+import { branches } from './brand-codes';
 import { ViewRefresh } from './view-refresh';
 
 export const PAGE_SIZE = 20;

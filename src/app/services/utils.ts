@@ -1,13 +1,8 @@
-import { environment } from '../../environments/environment';
+import { branches, broadcasting_nonce, nonce } from './brand-codes';
 import { currency, currencyCodes } from './currency';
 
-// Brand codes offered at login; the first selects the Brisko server.
-export const branches: readonly string[] = ['Brisko', 'Halvo'];
-
-export const nonce: string = environment.nonce;
-export const broadcasting_nonce: string = environment.broadcasting_nonce;
-
-export { currency, currencyCodes };
+// The login and the start-up take brand codes from brand-codes.ts, without the currency table.
+export { branches, broadcasting_nonce, currency, currencyCodes, nonce };
 
 export const utils = {
   branches,

@@ -7,7 +7,7 @@ import { GlobalService } from '../../services/global.service';
 import { errorTextOf, isLooseFalse, isLooseTrue, isRecord, isStrictTrue, listOf, messageOf } from '../../services/reply';
 import { SessionKey, SessionStore } from '../../services/session-store';
 import { ActiveGroup, UserRecord } from '../../services/session-types';
-import { branches, nonce } from '../../services/utils';
+import { branches, nonce } from '../../services/brand-codes';
 
 export const UNREADABLE_REPLY = 'The server sent a reply that could not be read. Please try again.';
 export const NO_ACTIVE_GROUP = 'No active group found for this manager';
