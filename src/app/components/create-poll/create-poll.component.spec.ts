@@ -1,4 +1,3 @@
-import { DatePipe } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject, Observable, Subject } from 'rxjs';
 
@@ -22,7 +21,6 @@ function setUp(reset: string | null = null) {
   TestBed.configureTestingModule({
     imports: [CreatePollModule],
     providers: [
-      DatePipe,
       { provide: ApiService, useValue: api },
       { provide: GlobalService, useValue: global },
     ],

@@ -1,10 +1,10 @@
-import { DatePipe } from '@angular/common';
 import { Component, EventEmitter, OnDestroy, OnInit, Output } from '@angular/core';
 import { FormArray, FormBuilder, FormControl, FormGroup, Validators } from '@angular/forms';
 import { Subscription } from 'rxjs';
 
 import { PollFormValue, pollBody, sendFailureText } from '../../pages/customer-engagement/engagement-bodies';
 import { ApiService } from '../../services/api.service';
+import { isoDay } from '../../services/dates';
 import { GlobalService } from '../../services/global.service';
 import { isAnyTrue } from '../../services/reply';
 import { SessionStore } from '../../services/session-store';
@@ -31,9 +31,8 @@ export class CreatePollComponent implements OnInit, OnDestroy {
     private readonly api: ApiService,
     private readonly global: GlobalService,
     private readonly store: SessionStore,
-    private readonly datePipe: DatePipe,
   ) {
-    this.todayDateTime = this.datePipe.transform(new Date(), 'yyyy-MM-dd') ?? '';
+    this.todayDateTime = isoDay(new Date()) ?? '';
     this.initializeForm();
   }
 
@@ -119,7 +118,7 @@ export class CreatePollComponent implements OnInit, OnDestroy {
 
   private dateText(value: string | null): string {
     try {
-      return this.datePipe.transform(value, 'yyyy-MM-dd') ?? '';
+      return isoDay(value) ?? '';
     } catch {
       // A value the formatter cannot read goes as typed; the server judges it.
       return value ?? '';

@@ -1,4 +1,3 @@
-import { DatePipe } from '@angular/common';
 import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -32,7 +31,6 @@ register();
     PollResponsesModule,
   ],
   declarations: [CustomerEngagementPage],
-  providers: [DatePipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class CustomerEngagementPageModule {}

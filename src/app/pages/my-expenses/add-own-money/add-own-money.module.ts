@@ -1,4 +1,3 @@
-import { DatePipe } from '@angular/common';
 import { NgModule } from '@angular/core';
 
 import { EntryFormModule } from '../entry-form/entry-form.module';
@@ -8,6 +7,5 @@ import { AddOwnMoneyPage } from './add-own-money.page';
 @NgModule({
   imports: [EntryFormModule, AddOwnMoneyPageRoutingModule],
   declarations: [AddOwnMoneyPage],
-  providers: [DatePipe],
 })
 export class AddOwnMoneyPageModule {}

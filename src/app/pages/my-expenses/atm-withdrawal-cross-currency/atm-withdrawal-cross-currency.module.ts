@@ -1,4 +1,3 @@
-import { DatePipe } from '@angular/common';
 import { NgModule } from '@angular/core';
 
 import { EntryFormModule } from '../entry-form/entry-form.module';
@@ -8,6 +7,5 @@ import { AtmWithdrawalCrossCurrencyPage } from './atm-withdrawal-cross-currency.
 @NgModule({
   imports: [EntryFormModule, AtmWithdrawalCrossCurrencyPageRoutingModule],
   declarations: [AtmWithdrawalCrossCurrencyPage],
-  providers: [DatePipe],
 })
 export class AtmWithdrawalCrossCurrencyPageModule {}

@@ -1,4 +1,3 @@
-import { DatePipe } from '@angular/common';
 import { NgModule } from '@angular/core';
 
 import { EntryFormModule } from '../entry-form/entry-form.module';
@@ -8,6 +7,5 @@ import { AtmWithdrawalsameCurrencyPage } from './atm-withdrawalsame-currency.pag
 @NgModule({
   imports: [EntryFormModule, AtmWithdrawalsameCurrencyPageRoutingModule],
   declarations: [AtmWithdrawalsameCurrencyPage],
-  providers: [DatePipe],
 })
 export class AtmWithdrawalsameCurrencyPageModule {}

@@ -1,4 +1,3 @@
-import { DatePipe } from '@angular/common';
 import { NgModule } from '@angular/core';
 
 import { EntryFormModule } from '../entry-form/entry-form.module';
@@ -8,6 +7,5 @@ import { CrossCurrencyByCardPage } from './cross-currency-by-card.page';
 @NgModule({
   imports: [EntryFormModule, CrossCurrencyByCardPageRoutingModule],
   declarations: [CrossCurrencyByCardPage],
-  providers: [DatePipe],
 })
 export class CrossCurrencyByCardPageModule {}

@@ -1,4 +1,3 @@
-import { DatePipe } from '@angular/common';
 import { NgModule } from '@angular/core';
 
 import { EntryFormModule } from '../entry-form/entry-form.module';
@@ -8,6 +7,5 @@ import { CurrencyExchangePage } from './currency-exchange.page';
 @NgModule({
   imports: [EntryFormModule, CurrencyExchangePageRoutingModule],
   declarations: [CurrencyExchangePage],
-  providers: [DatePipe],
 })
 export class CurrencyExchangePageModule {}

@@ -1,4 +1,4 @@
-import { DatePipe, Location } from '@angular/common';
+import { Location } from '@angular/common';
 import { ChangeDetectorRef, Directive, OnDestroy, OnInit, inject } from '@angular/core';
 import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
@@ -7,6 +7,7 @@ import { Subscription } from 'rxjs';
 
 import { Reply } from '../../../services/api-types';
 import { AuthService } from '../../../services/auth.service';
+import { isoDay } from '../../../services/dates';
 import { ExpenseBalance, TransactionDetail } from '../../../services/expenses.types';
 import { ExpensesService } from '../../../services/expenses.service';
 import { GlobalService } from '../../../services/global.service';
@@ -64,7 +65,6 @@ export abstract class EntryFormPage implements OnInit, OnDestroy {
   protected readonly expenses = inject(ExpensesService);
   protected readonly auth = inject(AuthService);
   protected readonly location = inject(Location);
-  protected readonly datePipe = inject(DatePipe);
   protected readonly router = inject(Router);
   protected readonly global = inject(GlobalService);
   protected readonly store = inject(SessionStore);
@@ -99,7 +99,7 @@ export abstract class EntryFormPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.user = this.auth.user;
-    this.todayDateTime = this.datePipe.transform(new Date(), 'yyyy-MM-dd') ?? '';
+    this.todayDateTime = isoDay(new Date()) ?? '';
     this.initializeForm();
     this.request = { group_id: this.user?.order_id, driver_id: this.store.get('manager_id') };
     this.startLoads();

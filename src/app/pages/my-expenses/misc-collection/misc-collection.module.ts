@@ -1,4 +1,3 @@
-import { DatePipe } from '@angular/common';
 import { NgModule } from '@angular/core';
 
 import { EntryFormModule } from '../entry-form/entry-form.module';
@@ -8,6 +7,5 @@ import { MiscCollectionPage } from './misc-collection.page';
 @NgModule({
   imports: [EntryFormModule, MiscCollectionPageRoutingModule],
   declarations: [MiscCollectionPage],
-  providers: [DatePipe],
 })
 export class MiscCollectionPageModule {}

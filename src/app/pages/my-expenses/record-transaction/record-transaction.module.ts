@@ -1,4 +1,3 @@
-import { DatePipe } from '@angular/common';
 import { NgModule } from '@angular/core';
 
 import { EntryFormModule } from '../entry-form/entry-form.module';
@@ -8,6 +7,5 @@ import { RecordTransactionPage } from './record-transaction.page';
 @NgModule({
   imports: [EntryFormModule, RecordTransactionPageRoutingModule],
   declarations: [RecordTransactionPage],
-  providers: [DatePipe],
 })
 export class RecordTransactionPageModule {}

@@ -1,4 +1,3 @@
-import { DatePipe } from '@angular/common';
 import { NgModule } from '@angular/core';
 
 import { EntryFormModule } from '../entry-form/entry-form.module';
@@ -8,6 +7,5 @@ import { TmTransferPage } from './tm-transfer.page';
 @NgModule({
   imports: [EntryFormModule, TmTransferPageRoutingModule],
   declarations: [TmTransferPage],
-  providers: [DatePipe],
 })
 export class TmTransferPageModule {}
