@@ -3,7 +3,6 @@ import { NgModule, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 
 import { AppRoutingModule } from './app-routing.module';
@@ -11,6 +10,7 @@ import { AppComponent } from './app.component';
 import { provideIonic } from './provide-ionic';
 import { DEVICE_PROVIDERS } from './services/device/device.providers';
 import { LazyOutletDirective } from './components/lazy-outlet/lazy-outlet.directive';
+import { RootOutletComponent } from './components/root-outlet/root-outlet.component';
 
 @NgModule({
   declarations: [AppComponent],
@@ -19,7 +19,7 @@ import { LazyOutletDirective } from './components/lazy-outlet/lazy-outlet.direct
     AppRoutingModule,
     LazyOutletDirective,
     IonApp,
-    IonRouterOutlet,
+    RootOutletComponent,
   ],
   providers: [
     provideZonelessChangeDetection(),

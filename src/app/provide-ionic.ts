@@ -1,12 +1,14 @@
 import { DOCUMENT } from '@angular/common';
 import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
-import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
+import { ConfigToken } from '@ionic/angular/config';
 import { initialize, type IonicConfig } from '@ionic/core/components';
+
+import { provideComponentInputBinding } from './components/root-outlet/ionic-outlet-base';
 
 /**
  * Ionic's set-up without its modal and popover controllers: those register ion-modal and
  * ion-popover at start-up, code the login never shows. A screen module that opens a modal
- * provides ModalController itself.
+ * provides ModalController and the AngularDelegate it builds modals with itself.
  */
 export function provideIonic(config: IonicConfig = {}): EnvironmentProviders {
   return makeEnvironmentProviders([
@@ -17,6 +19,5 @@ export function provideIonic(config: IonicConfig = {}): EnvironmentProviders {
       initialize(config);
     }),
     provideComponentInputBinding(),
-    AngularDelegate,
   ]);
 }

@@ -18,6 +18,7 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { AngularDelegate } from '@ionic/angular/common';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { register } from 'swiper/element/bundle';
 
@@ -72,7 +73,7 @@ export class MembersListPageRoutingModule {}
     MembersListRoomingFilterComponent,
   ],
   // The filter dialogs open from this screen only; kept out of the start-up.
-  providers: [ModalController],
+  providers: [ModalController, AngularDelegate],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class MembersListPageModule {}

@@ -3,6 +3,7 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonLabel } from '@ionic/angular/ion-label';
+import { AngularDelegate } from '@ionic/angular/common';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
@@ -29,6 +30,6 @@ import { TabsPage } from './tabs.page';
   ],
   declarations: [TabsPage, ExpenseTypePopupComponent],
   // Opened from here only; kept out of the start-up.
-  providers: [ModalController],
+  providers: [ModalController, AngularDelegate],
 })
 export class TabsPageModule {}
