@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { Page, expect, test } from '@playwright/test';
 
-import { alert, alertButton, expectNoOverlay, expectToast } from './support/ionic';
+import { alert, alertButton, chooseSelect, expectNoOverlay, expectToast } from './support/ionic';
 import { chooseBrand, codeBoxes, loginThroughUi, submitCode, submitNumber, typeCode } from './support/login';
 import {
   BRISKO,
@@ -208,6 +208,39 @@ test.describe('login', () => {
   });
 
   test.describe('number step', () => {
+    for (const key of Object.keys(LOGINS) as BrandKey[]) {
+      const login = LOGINS[key];
+      test(`${login.brand}: a brand picked before the later steps' code has come is kept`, async ({ page }) => {
+        const errors = pageErrors(page);
+        // Holds back the chunk of the number and code steps (and with it the forms code).
+        let release = () => undefined as void;
+        const held = new Promise<void>((resolve) => (release = resolve));
+        let stepsAsked = false;
+        await page.route('**/*.js', async (route) => {
+          const response = await route.fetch();
+          const body = await response.text();
+          if (body.includes('Mobile number')) {
+            stepsAsked = true;
+            await held;
+          }
+          await route.fulfill({ response, body });
+        });
+        await openLogin(page);
+        await chooseSelect(page, page.locator('app-login ion-select'), login.brand);
+        expect(stepsAsked).toBe(true);
+        await expect(page.locator('app-login ion-select')).toHaveCount(0);
+        await expect.poll(async () => (await storedKeys(page))['baseURL']).toBe(login.server);
+        release();
+        await expect(page.locator('app-login ion-input.number')).toBeVisible();
+        await submitNumber(page, login.mobile);
+        await expectAtCodeStep(page);
+        const [auth] = await requests(login.server);
+        expect(line(auth)).toBe(ROAD[0]);
+        expect(auth.query).toEqual({ manager_number: `91${login.mobile}` });
+        expect(errors).toEqual([]);
+      });
+    }
+
     test('a number that begins with a zero is sent without it', async ({ page }) => {
       await openLogin(page);
       await chooseBrand(page, 'halvo');

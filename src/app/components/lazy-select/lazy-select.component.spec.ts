@@ -3,10 +3,11 @@ import { TestBed } from '@angular/core/testing';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 
+import { LazySelectValueAccessor } from './lazy-select-value-accessor';
 import { LazySelectComponent } from './lazy-select.component';
 
 @Component({
-  imports: [ReactiveFormsModule, LazySelectComponent, IonSelectOption],
+  imports: [ReactiveFormsModule, LazySelectComponent, LazySelectValueAccessor, IonSelectOption],
   template: `
     <ion-select [formControl]="brand" label="Brand" labelPlacement="stacked" fill="outline" interface="action-sheet">
       <ion-select-option value="">Select branch</ion-select-option>
@@ -18,13 +19,28 @@ class HostComponent {
   readonly brand = new FormControl('');
 }
 
+// A screen without forms: the value is bound, the choice read from the event.
+@Component({
+  imports: [LazySelectComponent, IonSelectOption],
+  template: `
+    <ion-select [value]="brand" label="Brand" (ionChange)="picked = $event.detail.value">
+      <ion-select-option value="">Select branch</ion-select-option>
+      <ion-select-option value="Brisko">Brisko</ion-select-option>
+    </ion-select>
+  `,
+})
+class PlainHostComponent {
+  brand = '';
+  picked: unknown = null;
+}
+
 /** Stands in for Ionic's element: like it, its constructor drops values set before it existed. */
 class FakeSelect extends HTMLElement {
   static made: FakeSelect[] = [];
   private readonly props: Record<string, unknown> = {};
   constructor() {
     super();
-    for (const k of ['label', 'labelPlacement', 'fill', 'interface', 'value']) {
+    for (const k of ['label', 'labelPlacement', 'fill', 'interface', 'value', 'disabled']) {
       delete (this as unknown as Record<string, unknown>)[k];
       Object.defineProperty(this, k, { get: () => this.props[k], set: (v) => (this.props[k] = v), configurable: true });
     }
@@ -62,9 +78,32 @@ describe('LazySelectComponent', () => {
     expect(host.brand.value).toBe('Halvo');
   });
 
+  it('without forms, shows the bound value and hands the choice out by its event', () => {
+    const fixture = TestBed.createComponent(PlainHostComponent);
+    fixture.detectChanges();
+    const el = fixture.nativeElement.querySelector('ion-select') as Props;
+    const text = () => el.querySelector('.stand-in-text')?.textContent;
+    expect(text()).toBe('Select branch');
+    fixture.componentInstance.brand = 'Brisko';
+    fixture.changeDetectorRef.markForCheck();
+    fixture.detectChanges();
+    expect(text()).toBe('Brisko');
+    el.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 'Brisko' } }));
+    expect(fixture.componentInstance.picked).toBe('Brisko');
+  });
+
+  it("a form's disabled state reaches the stand-in", () => {
+    const { fixture, host, standIn } = setUp();
+    host.brand.disable();
+    fixture.detectChanges();
+    expect(standIn()!.getAttribute('aria-disabled')).toBe('true');
+    expect(standIn()!.hasAttribute('tabindex')).toBe(false);
+  });
+
   it('hands every value given so far to the element once it is defined, and drops the stand-in', async () => {
     const { fixture, host, standIn } = setUp();
     host.brand.setValue('Halvo');
+    host.brand.disable();
     customElements.define('ion-select', FakeSelect);
     await flush();
     fixture.detectChanges();
@@ -77,6 +116,7 @@ describe('LazySelectComponent', () => {
       'Halvo',
     ]);
     expect(standIn()).toBeNull();
+    expect(el['disabled']).toBe(true);
   });
 
   it('once the element exists, leaves taps to it', () => {

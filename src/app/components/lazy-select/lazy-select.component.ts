@@ -4,12 +4,8 @@ import {
   Component,
   ElementRef,
   HostListener,
-  Injector,
   NgZone,
-  forwardRef,
 } from '@angular/core';
-import { NG_VALUE_ACCESSOR } from '@angular/forms';
-import { ValueAccessor } from '@ionic/angular/common';
 
 const INPUTS = [
   'cancelText',
@@ -35,7 +31,7 @@ const INPUTS = [
   'toggleIcon',
   'value',
 ] as const;
-type SelectInput = (typeof INPUTS)[number];
+export type SelectInput = (typeof INPUTS)[number];
 
 let defining: Promise<void> | null = null;
 
@@ -53,9 +49,10 @@ export function loadSelectElement(): Promise<void> {
 const isDefined = () => typeof customElements !== 'undefined' && customElements.get('ion-select') !== undefined;
 
 /**
- * `ion-select` for reactive forms, as Ionic's own, but the element's code (which brings every
- * overlay a select can open: most of a login screen's weight) is fetched on the first touch.
- * Until then it draws a stand-in of the same size and look, which goes once the element exists.
+ * `ion-select` as Ionic's own, but the element's code (which brings every overlay a select can
+ * open: most of a login screen's weight) is fetched on the first touch. Until then it draws a
+ * stand-in of the same size and look, which goes once the element exists. It needs no forms code:
+ * a screen binds `value` and listens to `ionChange`; for reactive forms add LazySelectValueAccessor.
  */
 @Component({
   // Stands in for Ionic's own under the same tag, so screens and tests address it as before.
@@ -134,9 +131,8 @@ const isDefined = () => typeof customElements !== 'undefined' && customElements.
   changeDetection: ChangeDetectionStrategy.OnPush,
   // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
   inputs: [...INPUTS],
-  providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => LazySelectComponent), multi: true }],
 })
-export class LazySelectComponent extends ValueAccessor {
+export class LazySelectComponent {
   defined = isDefined();
   protected readonly el: HTMLIonSelectElement;
 
@@ -144,9 +140,7 @@ export class LazySelectComponent extends ValueAccessor {
     private readonly cdr: ChangeDetectorRef,
     ref: ElementRef<HTMLIonSelectElement>,
     private readonly zone: NgZone,
-    injector: Injector,
   ) {
-    super(injector, ref);
     this.el = ref.nativeElement;
     if (!this.defined) {
       void customElements.whenDefined('ion-select').then(() => {
@@ -163,13 +157,11 @@ export class LazySelectComponent extends ValueAccessor {
   private handOverProperties(): void {
     const el = this.el as unknown as Record<string, unknown>;
     for (const [name, value] of this.given) el[name] = value;
-    if (!this.given.has('value')) el['value'] = this.lastValue;
   }
 
-  override writeValue(value: unknown): void {
-    super.writeValue(value);
-    this.given.delete('value');
-    this.cdr.markForCheck();
+  /** Sets an input from code (a form's value or disabled state), as a template binding would. */
+  setInput(name: SelectInput, value: unknown): void {
+    (this as unknown as Record<SelectInput, unknown>)[name] = value;
   }
 
   shown<T = unknown>(name: SelectInput): T {
@@ -182,11 +174,6 @@ export class LazySelectComponent extends ValueAccessor {
     const options = Array.from(this.el.querySelectorAll('ion-select-option'));
     const chosen = options.find((o) => (o as HTMLIonSelectOptionElement).value === value);
     return chosen?.textContent?.trim() ?? this.el.placeholder ?? '';
-  }
-
-  @HostListener('ionChange', ['$event.target'])
-  handleIonChange(el: HTMLIonSelectElement): void {
-    this.handleValueChange(el, el.value);
   }
 
   @HostListener('pointerdown')

@@ -1,5 +1,4 @@
 import { NgModule } from '@angular/core';
-import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
@@ -10,7 +9,6 @@ import { LazyOutletDirective } from '../../components/lazy-outlet/lazy-outlet.di
 
 @NgModule({
   imports: [
-    ReactiveFormsModule,
     LazyOutletDirective,
     RouterModule.forChild([{ path: '', component: LoginPage }]),
     IonContent,

@@ -9,6 +9,7 @@ import { AuthService } from '../../services/auth.service';
 import { GlobalService } from '../../services/global.service';
 import { SessionStore } from '../../services/session-store';
 import { nonce } from '../../services/utils';
+import type { LoginForm } from './login-steps/login-form';
 import { LoginPageModule } from './login.module';
 import { LoginPage, NO_ACTIVE_GROUP, NO_HUB, UNREADABLE_REPLY, decodeOtp, hubsOf, managerNumberOf } from './login.page';
 
@@ -93,18 +94,25 @@ function setUp(answers: Partial<Record<string, Answer[]>> = {}) {
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
+/** The form comes with the later steps' code, fetched on the first touch at the latest. */
+async function formOf(page: LoginPage): Promise<LoginForm> {
+  page.loadSteps();
+  await vi.waitFor(() => expect(page.loginForm).toBeDefined(), { timeout: 15_000 });
+  return page.loginForm!;
+}
+
 /** Brand and number done with the given AuthenticateManager reply. */
-function atCodeStep(answers: Partial<Record<string, Answer[]>> = {}) {
+async function atCodeStep(answers: Partial<Record<string, Answer[]>> = {}) {
   const env = setUp({ loginManager: [GOOD_LOGIN], ...answers });
   env.page.selectBranch('Halvo');
-  env.page.loginForm.controls.manager_number.setValue(9812345678);
+  (await formOf(env.page)).controls.manager_number.setValue(9812345678);
   env.page.demonstateSubmit();
   return env;
 }
 
 /** The road up to the open hub alert. */
 async function atHubAlert(answers: Partial<Record<string, Answer[]>> = {}) {
-  const env = atCodeStep({ apiTourManagerActiveGroup: [GROUPS], login: [USER], ...answers });
+  const env = await atCodeStep({ apiTourManagerActiveGroup: [GROUPS], login: [USER], ...answers });
   env.page.onOtpChange(OTP);
   env.page.verifyOtp();
   await flush();
@@ -112,6 +120,8 @@ async function atHubAlert(answers: Partial<Record<string, Answer[]>> = {}) {
 }
 
 describe('LoginPage', () => {
+  // The later steps' code is a chunk of its own; fetched once here, it is at hand in every case.
+  beforeAll(() => import('./login-steps/login-steps.component'), 30_000);
   beforeEach(() => localStorage.clear());
   afterEach(() => localStorage.clear());
 
@@ -156,29 +166,58 @@ describe('LoginPage', () => {
       expect(localStorage.getItem('baseURL')).toBe(environment.webserviceBrisko);
       expect(auth.baseURLEvent.value).toBe(environment.webserviceBrisko);
     });
+
+    it('a brand picked before the form arrived is in it, as the select would have set it', async () => {
+      const { page } = setUp();
+      expect(page.loginForm).toBeUndefined();
+      expect(page.showRequired).toBe(false);
+      page.demonstateSubmit();
+      page.selectBranch('Brisko');
+      expect(page.chooseBranch).toBe(true);
+      const form = await formOf(page);
+      expect(form.getRawValue()).toEqual({ select_branch: 'Brisko', manager_number: '' });
+      expect(form.controls.select_branch.dirty).toBe(true);
+      expect(form.controls.manager_number.dirty).toBe(false);
+      expect(page.steps()).not.toBeNull();
+    });
+
+    it('a brand picked after the form arrived goes into it', async () => {
+      const { page } = setUp();
+      const form = await formOf(page);
+      expect(form.controls.select_branch.value).toBe('');
+      expect(form.controls.select_branch.dirty).toBe(false);
+      page.selectBranch('');
+      expect(form.controls.select_branch.dirty).toBe(false);
+      page.selectBranch('Halvo');
+      expect(form.controls.select_branch.value).toBe('Halvo');
+      expect(form.controls.select_branch.dirty).toBe(true);
+      expect(page.loginForm).toBe(form);
+    });
   });
 
   describe('number step', () => {
-    it('sends "91" and the number without its leading zero', () => {
+    it('sends "91" and the number without its leading zero', async () => {
       const { page, auth } = setUp({ loginManager: [GOOD_LOGIN] });
       page.selectBranch('Halvo');
-      page.loginForm.controls.manager_number.setValue('0981234567');
+      (await formOf(page)).controls.manager_number.setValue('0981234567');
       page.demonstateSubmit();
       expect(auth.sent).toEqual([{ op: 'loginManager', body: { manager_number: '91981234567' } }]);
     });
 
-    it('with no number shows "Required" and sends nothing, also after a failed attempt', () => {
+    it('with no number shows "Required" and sends nothing, also after a failed attempt', async () => {
       const { page, auth, global } = setUp({ loginManager: [{ status: 0, msg: 'Unknown number' }] });
       page.selectBranch('Halvo');
+      await formOf(page);
       expect(page.showRequired).toBe(false);
       page.demonstateSubmit();
       expect(page.showRequired).toBe(true);
       expect(auth.sent).toEqual([]);
 
-      page.loginForm.controls.manager_number.setValue(123);
+      page.loginForm!.controls.manager_number.setValue(123);
       page.demonstateSubmit();
       expect(global.toasts).toEqual(['Unknown number']);
-      expect(page.loginForm.controls.manager_number.value).toBe('');
+      expect(page.loginForm!.controls.manager_number.value).toBe('');
+      expect(page.loginForm!.controls.select_branch.value).toBe('Halvo');
       expect(page.showRequired).toBe(false);
       expect(page.chooseBranch).toBe(true);
       expect(page.OTP_box).toBe(false);
@@ -196,8 +235,8 @@ describe('LoginPage', () => {
       [0, false],
       [null, false],
       [undefined, false],
-    ])('status %j passes: %s', (status, passes) => {
-      const { page, global } = atCodeStep({ loginManager: [{ ...GOOD_LOGIN, status, msg: 'No such manager' }] });
+    ])('status %j passes: %s', async (status, passes) => {
+      const { page, global } = await atCodeStep({ loginManager: [{ ...GOOD_LOGIN, status, msg: 'No such manager' }] });
       expect(page.OTP_box).toBe(passes);
       if (passes) {
         expect(localStorage.getItem('manager_id')).toBe('501');
@@ -210,22 +249,22 @@ describe('LoginPage', () => {
       }
     });
 
-    it('a transport failure shows the error list and resets the number', () => {
-      const { page, global } = atCodeStep({ loginManager: [{ status: false, error: ['No connection to the server'] }] });
+    it('a transport failure shows the error list and resets the number', async () => {
+      const { page, global } = await atCodeStep({ loginManager: [{ status: false, error: ['No connection to the server'] }] });
       expect(global.toasts).toEqual(['No connection to the server']);
-      expect(page.loginForm.controls.manager_number.value).toBe('');
+      expect(page.loginForm!.controls.manager_number.value).toBe('');
       expect(page.OTP_box).toBe(false);
     });
 
-    it('a reply that is no record fails with a message', () => {
-      const { page, global } = atCodeStep({ loginManager: [null] });
+    it('a reply that is no record fails with a message', async () => {
+      const { page, global } = await atCodeStep({ loginManager: [null] });
       expect(page.OTP_box).toBe(false);
       expect(global.toasts.length).toBe(1);
     });
 
-    it('a success without a token does not leave an earlier login token stored', () => {
+    it('a success without a token does not leave an earlier login token stored', async () => {
       localStorage.setItem('auth_token', 'earlier-manager');
-      atCodeStep({ loginManager: [{ status: 1, manager_id: 501, otp: btoa(OTP) }] });
+      await atCodeStep({ loginManager: [{ status: 1, manager_id: 501, otp: btoa(OTP) }] });
       expect(localStorage.getItem('auth_token')).toBeNull();
     });
   });
@@ -253,8 +292,8 @@ describe('LoginPage', () => {
       { name: 'an otp that does not decode', entries: ['4821'], otp: '%%%%', toast: 'Plase enter valid otp', sends: false },
       { name: 'an otp that is no text', entries: ['4821'], otp: 4821, toast: 'Plase enter valid otp', sends: false },
       { name: 'four digits, then one deleted', entries: ['4821', '482'], otp: btoa(OTP), toast: null, sends: true },
-    ])('$name', ({ entries, otp, toast, sends }) => {
-      const { page, auth, global } = atCodeStep({ loginManager: [{ ...GOOD_LOGIN, otp }] });
+    ])('$name', async ({ entries, otp, toast, sends }) => {
+      const { page, auth, global } = await atCodeStep({ loginManager: [{ ...GOOD_LOGIN, otp }] });
       for (const text of entries) page.onOtpChange(text);
       page.verifyOtp();
       expect(global.toasts).toEqual(toast ? [toast] : []);
@@ -262,8 +301,8 @@ describe('LoginPage', () => {
       expect(groupCalls).toEqual(sends ? [{ op: 'apiTourManagerActiveGroup', body: { manager_id: 501 } }] : []);
     });
 
-    it('a wrong code empties the boxes but keeps the held code', () => {
-      const { page } = atCodeStep();
+    it('a wrong code empties the boxes but keeps the held code', async () => {
+      const { page } = await atCodeStep();
       page.onOtpChange('1234');
       page.verifyOtp();
       expect(page.otpValue).toBe('');
@@ -437,6 +476,9 @@ describe('LoginPage', () => {
       const options = Array.from(el.querySelectorAll('ion-select-option')).map((o) => o.textContent?.trim());
       expect(options).toEqual(['Select branch', 'Brisko', 'Halvo']);
       expect(el.querySelector('ion-input')).toBeNull();
+      // The brand step draws before the forms code has come.
+      expect(el.querySelector('form.login-form > ion-select.branch')).not.toBeNull();
+      expect(page.loginForm).toBeUndefined();
 
       page.selectBranch('Halvo');
       // The number and code steps arrive as their own chunk.
@@ -452,7 +494,18 @@ describe('LoginPage', () => {
       show();
       expect(el.querySelector('.required')?.textContent?.trim()).toBe('Required');
 
-      page.loginForm.controls.manager_number.setValue(9812345678);
+      // The Submit button and the Enter key submit the number's form; the page never reloads.
+      const submit = new Event('submit', { cancelable: true });
+      el.querySelector('form.login-form ion-input.number')!.closest('form')!.dispatchEvent(submit);
+      expect(submit.defaultPrevented).toBe(true);
+      expect(page.loginForm!.touched).toBe(true);
+      page.loginForm!.controls.manager_number.setValue(9812345678);
+      const submitted = vi.spyOn(page, 'demonstateSubmit').mockImplementation(() => undefined);
+      el.querySelector('form.login-form')!.dispatchEvent(new Event('submit', { cancelable: true }));
+      expect(submitted).toHaveBeenCalledTimes(1);
+      submitted.mockRestore();
+
+      page.loginForm!.controls.manager_number.setValue(9812345678);
       page.demonstateSubmit();
       show();
       await fixture.whenStable();

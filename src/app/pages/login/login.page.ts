@@ -1,5 +1,4 @@
 import { ChangeDetectorRef, Component, HostListener, OnInit, Type, signal } from '@angular/core';
-import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { LoginManagerReply, AuthService } from '../../services/auth.service';
@@ -8,6 +7,7 @@ import { errorTextOf, isLooseFalse, isLooseTrue, isRecord, isStrictTrue, listOf,
 import { SessionKey, SessionStore } from '../../services/session-store';
 import { ActiveGroup, UserRecord } from '../../services/session-types';
 import { branches, nonce } from '../../services/brand-codes';
+import type { LoginForm } from './login-steps/login-form';
 
 export const UNREADABLE_REPLY = 'The server sent a reply that could not be read. Please try again.';
 export const NO_ACTIVE_GROUP = 'No active group found for this manager';
@@ -59,10 +59,10 @@ function asReply(reply: unknown): LoginManagerReply {
 export class LoginPage implements OnInit {
   chooseBranch = false;
   OTP_box = false;
-  readonly loginForm = new FormGroup({
-    select_branch: new FormControl<string>('', { nonNullable: true }),
-    manager_number: new FormControl<number | string | null>('', { validators: [Validators.required] }),
-  });
+  /** Comes with the later steps' code (the forms code is no part of the first step). */
+  loginForm?: LoginForm;
+  /** The brand picked, kept for the form when the pick came before the form. */
+  private branch = '';
   loginResponse: LoginManagerReply = {};
   getOtp?: string;
   branchOptions: readonly string[] = [];
@@ -92,7 +92,10 @@ export class LoginPage implements OnInit {
     if (this.stepsRequested) return;
     this.stepsRequested = true;
     import('./login-steps/login-steps.component').then(
-      (m) => this.steps.set(m.LoginStepsComponent),
+      (m) => {
+        this.loginForm ??= m.createLoginForm(this.branch);
+        this.steps.set(m.LoginStepsComponent);
+      },
       (err: unknown) => {
         // The next touch tries again.
         this.stepsRequested = false;
@@ -102,12 +105,16 @@ export class LoginPage implements OnInit {
   }
 
   get showRequired(): boolean {
-    const control = this.loginForm.controls.manager_number;
-    return control.hasError('required') && (control.dirty || control.touched);
+    const control = this.loginForm?.controls.manager_number;
+    return !!control && control.hasError('required') && (control.dirty || control.touched);
   }
 
   selectBranch(value: unknown): void {
     if (typeof value !== 'string' || value === '') return;
+    this.branch = value;
+    const branchControl = this.loginForm?.controls.select_branch;
+    branchControl?.setValue(value);
+    branchControl?.markAsDirty();
     const url = this.global.setBaseURL(value);
     this.auth.baseURLEvent.next(url);
     this.chooseBranch = true;
@@ -115,11 +122,14 @@ export class LoginPage implements OnInit {
   }
 
   demonstateSubmit(): void {
-    if (this.loginForm.invalid) {
-      this.loginForm.markAllAsTouched();
+    const form = this.loginForm;
+    // The number step, the only one that submits, shows with the form.
+    if (!form) return;
+    if (form.invalid) {
+      form.markAllAsTouched();
       return;
     }
-    const manager_number = managerNumberOf(this.loginForm.controls.manager_number.value);
+    const manager_number = managerNumberOf(form.controls.manager_number.value);
     this.auth.loginManager({ manager_number }).subscribe((reply) => {
       this.onManagerReply(asReply(reply));
       this.cdr.markForCheck();
@@ -130,7 +140,8 @@ export class LoginPage implements OnInit {
   private onManagerReply(reply: LoginManagerReply): void {
     if (!isLooseTrue(reply.status)) {
       this.global.presentToast(messageOf(reply));
-      this.loginForm.reset({ select_branch: this.loginForm.controls.select_branch.value, manager_number: '' });
+      const form = this.loginForm;
+      form?.reset({ select_branch: form.controls.select_branch.value, manager_number: '' });
       return;
     }
     this.OTP_box = true;
