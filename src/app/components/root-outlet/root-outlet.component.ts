@@ -22,10 +22,11 @@ defineCustomElement();
  * without the rest of Ionic's shared code at start-up. Screens inside it use Ionic's outlet.
  */
 @Component({
+  // Ionic's element, under its own tag.
+  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'ion-router-outlet',
   template: '<ng-container #outletContent><ng-content></ng-content></ng-container>',
   // Routed screens live in this view; they are checked with it.
-  // eslint-disable-next-line @angular-eslint/prefer-on-push-component-change-detection
   changeDetection: ChangeDetectionStrategy.Default,
 })
 export class RootOutletComponent extends IonRouterOutletBase {
