@@ -1,4 +1,3 @@
-import { provideHttpClient, withFetch } from '@angular/common/http';
 import { NgModule, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
@@ -25,7 +24,6 @@ import { LazyOutletDirective } from './components/lazy-outlet/lazy-outlet.direct
     // Screens update plain fields from replies and events; zone-based detection renders them.
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideIonic(),
-    provideHttpClient(withFetch()),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     ...DEVICE_PROVIDERS,
   ],
