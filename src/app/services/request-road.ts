@@ -122,7 +122,8 @@ export class HttpLink {
   }
 
   private load(): Promise<HttpClient> {
-    // Wrapped in the global Promise so the requests go on in the zone that sent them.
+    // In the global Promise: the browser's own one from import() would carry on outside the
+    // zone that sent the request.
     this.loading ??= Promise.resolve(this.fetchCode())
       .then((code) => (this.http = code.openHttpClient(this.root)))
       .catch((failure: unknown) => {
