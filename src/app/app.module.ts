@@ -1,4 +1,3 @@
-import { provideHttpClient, withFetch } from '@angular/common/http';
 import { NgModule, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
@@ -24,7 +23,6 @@ import { RootOutletComponent } from './components/root-outlet/root-outlet.compon
   providers: [
     provideZonelessChangeDetection(),
     provideIonic(),
-    provideHttpClient(withFetch()),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     ...DEVICE_PROVIDERS,
   ],

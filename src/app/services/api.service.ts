@@ -1,8 +1,7 @@
-import { HttpClient } from '@angular/common/http';
 import { Injectable } from '@angular/core';
 
 import { AuthService } from './auth.service';
-import { BrandClient } from './request-road';
+import { BrandClient, HttpLink } from './request-road';
 import { SessionStore } from './session-store';
 import { variables } from './variables';
 
@@ -11,8 +10,8 @@ type Body = Record<string, unknown>;
 /** Calls of the itinerary, engagement, stock, notification and trip screens. */
 @Injectable({ providedIn: 'root' })
 export class ApiService extends BrandClient {
-  constructor(http: HttpClient, auth: AuthService, store: SessionStore) {
-    super(http, store.get('baseURL'), auth.baseURLEvent);
+  constructor(link: HttpLink, auth: AuthService, store: SessionStore) {
+    super(link, store.get('baseURL'), auth.baseURLEvent);
   }
 
   getMyTrip = (body: Body) => this.road.post(variables.tourManagerActiveGroup, body);

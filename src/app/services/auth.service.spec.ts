@@ -5,19 +5,21 @@ import { TestBed } from '@angular/core/testing';
 import { ApiService } from './api.service';
 import { AuthService } from './auth.service';
 import { ExpensesService } from './expenses.service';
+import { HttpLink } from './request-road';
 
-function setUp(stored: Record<string, string> = {}) {
+async function setUp(stored: Record<string, string> = {}) {
   localStorage.clear();
   for (const [k, v] of Object.entries(stored)) localStorage.setItem(k, v);
   TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+  await TestBed.inject(HttpLink).warm();
   return TestBed.inject(HttpTestingController);
 }
 
 describe('AuthService', () => {
   afterEach(() => localStorage.clear());
 
-  it('starts with no user: login state null, base address empty', () => {
-    setUp();
+  it('starts with no user: login state null, base address empty', async () => {
+    await setUp();
     const auth = TestBed.inject(AuthService);
     expect(auth.userLoggedIn.value).toBeNull();
     expect(auth.baseURL).toBe('');
@@ -28,36 +30,36 @@ describe('AuthService', () => {
   it.each([
     ['with an agency name', JSON.stringify({ agency_name: 'Halvo Tours', order_id: 9 }), 'Halvo Tours'],
     ['without an agency name', JSON.stringify({ order_id: 9 }), ''],
-  ])('with a stored user %s counts as logged in', (_n, user, state) => {
-    setUp({ user, baseURL: 'http://h' });
+  ])('with a stored user %s counts as logged in', async (_n, user, state) => {
+    await setUp({ user, baseURL: 'http://h' });
     const auth = TestBed.inject(AuthService);
     expect(auth.userLoggedIn.value).toBe(state);
     expect(auth.userLoggedIn.value).not.toBeNull();
     expect(auth.baseURL).toBe('http://h');
   });
 
-  it('treats the empty text under user as no user', () => {
-    setUp({ user: '' });
+  it('treats the empty text under user as no user', async () => {
+    await setUp({ user: '' });
     const auth = TestBed.inject(AuthService);
     expect(auth.isAuthenticated).toBe(false);
     expect(auth.userLoggedIn.value).toBeNull();
   });
 
-  it('yields null, not an exception, for a user text that is not JSON', () => {
-    setUp({ user: '{broken' });
+  it('yields null, not an exception, for a user text that is not JSON', async () => {
+    await setUp({ user: '{broken' });
     expect(TestBed.inject(AuthService).user).toBeNull();
   });
 
-  it('hands out a new record at each read', () => {
-    setUp({ user: JSON.stringify({ order_id: 1, agency_name: 'A' }) });
+  it('hands out a new record at each read', async () => {
+    await setUp({ user: JSON.stringify({ order_id: 1, agency_name: 'A' }) });
     const auth = TestBed.inject(AuthService);
     const a = auth.user!;
     a['order_id'] = 99;
     expect(auth.user).toEqual({ order_id: 1, agency_name: 'A' });
   });
 
-  it('sends the login active-groups call with one header and My Trip with three', () => {
-    const ctrl = setUp({ baseURL: 'http://h' });
+  it('sends the login active-groups call with one header and My Trip with three', async () => {
+    const ctrl = await setUp({ baseURL: 'http://h' });
     TestBed.inject(AuthService).apiTourManagerActiveGroup({ manager_id: 5 }).subscribe();
     TestBed.inject(ApiService).getMyTrip({ manager_id: 5 }).subscribe();
     const [login, trip] = ctrl.match('http://h/api/webservices/V2/TmActiveGroups');
@@ -67,8 +69,8 @@ describe('AuthService', () => {
     trip.flush({});
   });
 
-  it('builds the number query encoded, and hands back a copy of the reply', () => {
-    const ctrl = setUp({ baseURL: 'http://h' });
+  it('builds the number query encoded, and hands back a copy of the reply', async () => {
+    const ctrl = await setUp({ baseURL: 'http://h' });
     const replies: unknown[] = [];
     TestBed.inject(AuthService).loginManager({ manager_number: '919812345678' }).subscribe((r) => replies.push(r));
     const req = ctrl.expectOne((r) => r.url.startsWith('http://h/api/webservices/AuthenticateManager'));
@@ -80,16 +82,16 @@ describe('AuthService', () => {
     expect(replies[0]).not.toBe(body);
   });
 
-  it('encodes a number text that could change the query', () => {
-    const ctrl = setUp({ baseURL: 'http://h' });
+  it('encodes a number text that could change the query', async () => {
+    const ctrl = await setUp({ baseURL: 'http://h' });
     TestBed.inject(AuthService).loginManager({ manager_number: '91&x=1' }).subscribe();
     const req = ctrl.expectOne((r) => r.url.includes('AuthenticateManager'));
     expect(req.request.urlWithParams).toBe('http://h/api/webservices/AuthenticateManager?manager_number=91%26x%3D1');
     req.flush({});
   });
 
-  it('moves every service to a brand raised on baseURLEvent, also one created later', () => {
-    const ctrl = setUp({ baseURL: 'http://old' });
+  it('moves every service to a brand raised on baseURLEvent, also one created later', async () => {
+    const ctrl = await setUp({ baseURL: 'http://old' });
     const auth = TestBed.inject(AuthService);
     const api = TestBed.inject(ApiService);
     auth.baseURLEvent.next('http://new');
@@ -100,8 +102,8 @@ describe('AuthService', () => {
     ctrl.expectOne('http://new/api/webservices/categories').flush({});
   });
 
-  it('addresses the path alone with no base address stored or raised', () => {
-    const ctrl = setUp();
+  it('addresses the path alone with no base address stored or raised', async () => {
+    const ctrl = await setUp();
     TestBed.inject(ExpensesService).getCurrentBalance({ group_id: 1, driver_id: 2 }).subscribe();
     ctrl.expectOne('/api/webservices/show_current_balance').flush({});
   });
@@ -111,16 +113,16 @@ describe('ExpensesService bodies', () => {
   it.each([
     ['editTRansctionAPI', 'transactionFetch', 17],
     ['deleteTransactionHistory', 'transactionDelete', '17'],
-  ] as const)('%s sends transaction_id alone, keeping its type', (op, path, id) => {
-    const ctrl = setUp({ baseURL: 'http://h' });
+  ] as const)('%s sends transaction_id alone, keeping its type', async (op, path, id) => {
+    const ctrl = await setUp({ baseURL: 'http://h' });
     TestBed.inject(ExpensesService)[op](id).subscribe();
     const req = ctrl.expectOne(`http://h/api/webservices/${path}`);
     expect(req.request.body).toEqual({ transaction_id: id });
     req.flush({});
   });
 
-  it('passes the no-show body through unchanged', () => {
-    const ctrl = setUp({ baseURL: 'http://h' });
+  it('passes the no-show body through unchanged', async () => {
+    const ctrl = await setUp({ baseURL: 'http://h' });
     const body = { id: 1, parent_name: 'A', member_id: '', member_name: '' };
     TestBed.inject(ExpensesService).updateNoShowStatus(body).subscribe();
     const req = ctrl.expectOne('http://h/api/webservices/update_no_show_status');

@@ -1,10 +1,9 @@
-import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable } from 'rxjs';
 import { map } from 'rxjs/operators';
 
 import { ApiErrorResponse, ApiResponse } from './api-types';
-import { BrandClient, contentTypeOnly, jsonHeaders } from './request-road';
+import { BrandClient, HeaderSet, HttpLink, contentTypeOnly, jsonHeaders } from './request-road';
 import { SessionStore } from './session-store';
 import { UserRecord } from './session-types';
 import { ViewRefresh } from './view-refresh';
@@ -19,17 +18,17 @@ export interface LoginManagerReply extends ApiResponse {
 
 @Injectable({ providedIn: 'root' })
 export class AuthService extends BrandClient {
-  readonly headers: HttpHeaders;
+  readonly headers: HeaderSet;
   readonly userLoggedIn: BehaviorSubject<string | null>;
   readonly baseURLEvent: BehaviorSubject<string | null>;
   private readonly store: SessionStore;
 
-  constructor(http: HttpClient, store: SessionStore) {
+  constructor(link: HttpLink, store: SessionStore) {
     const headers = contentTypeOnly();
     const userLoggedIn = new BehaviorSubject<string | null>(null);
     const baseURLEvent = new BehaviorSubject<string | null>(null);
     // Reads the stored base address, then follows the brand choice.
-    super(http, store.get('baseURL'), baseURLEvent);
+    super(link, store.get('baseURL'), baseURLEvent);
     this.headers = headers;
     this.userLoggedIn = userLoggedIn;
     this.baseURLEvent = baseURLEvent;
@@ -53,7 +52,7 @@ export class AuthService extends BrandClient {
     return this.userLoggedIn;
   }
 
-  get jsonheader(): HttpHeaders {
+  get jsonheader(): HeaderSet {
     return jsonHeaders();
   }
 

@@ -1,25 +1,41 @@
-import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
-import { inject } from '@angular/core';
-import { MonoTypeOperatorFunction, Observable, catchError, map, of } from 'rxjs';
+import type { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { EnvironmentInjector, Injectable, InjectionToken, inject } from '@angular/core';
+import { MonoTypeOperatorFunction, Observable, catchError, defer, from, map, of, switchMap } from 'rxjs';
 
 import { ApiErrorResponse, ApiResponse } from './api-types';
 import { isRecord } from './reply';
 import { ViewRefresh } from './view-refresh';
 
+/** Request headers by name, in the order they are sent. */
+export type HeaderSet = Record<string, string>;
+
 /** The JSON header set sent with every call but the login's active-groups call. */
-export function jsonHeaders(): HttpHeaders {
-  return new HttpHeaders({
+export function jsonHeaders(): HeaderSet {
+  return {
     'content-type': 'application/json',
     'Access-Control-Allow': '*',
     Accept: 'application/json',
-  });
+  };
 }
 
-export function contentTypeOnly(): HttpHeaders {
-  return new HttpHeaders({ 'content-type': 'application/json' });
+export function contentTypeOnly(): HeaderSet {
+  return { 'content-type': 'application/json' };
 }
 
 const UNREADABLE = 'The server sent a reply that could not be read';
+const NO_CONNECTION = 'No connection to the server';
+
+/** The road's HTTP code could not be fetched (no network when it was first needed). */
+export class HttpCodeMissing extends Error {
+  constructor(cause: unknown) {
+    super('the HTTP code could not be loaded', { cause });
+  }
+}
+
+/** Told by shape, so that the start-up needs none of the HTTP code to read a failure. */
+function isHttpFailure(failure: unknown): failure is HttpErrorResponse {
+  return isRecord(failure) && failure['name'] === 'HttpErrorResponse' && typeof failure['status'] === 'number';
+}
 
 function firstTexts(error: unknown): string[] {
   if (typeof error === 'string') return [error];
@@ -37,7 +53,7 @@ function firstTexts(error: unknown): string[] {
 }
 
 function fallbackText(failure: HttpErrorResponse): string {
-  if (failure.status === 0) return 'No connection to the server';
+  if (failure.status === 0) return NO_CONNECTION;
   if (failure.status >= 200 && failure.status < 300) return UNREADABLE;
   if (failure.status >= 500) return `Server error (${failure.status})`;
   return `Request failed (${failure.status})`;
@@ -49,7 +65,8 @@ export function handleError(failure: unknown): Observable<ApiErrorResponse> {
 }
 
 export function toErrorResponse(failure: unknown): ApiErrorResponse {
-  if (!(failure instanceof HttpErrorResponse)) {
+  if (failure instanceof HttpCodeMissing) return { status: false, error: [NO_CONNECTION] };
+  if (!isHttpFailure(failure)) {
     return { status: false, error: ['Something went wrong. Please try again.'] };
   }
   // The fetch backend hands over its own Error (network failure, unparsable body): that is no server text.
@@ -68,6 +85,56 @@ export function toErrorResponse(failure: unknown): ApiErrorResponse {
   return { status: false, error: [fallbackText(failure)] };
 }
 
+/** Fetches the code that opens the HttpClient (a test puts a failing fetch in its place). */
+export const HTTP_CODE = new InjectionToken<() => Promise<typeof import('./http-client')>>('HTTP_CODE', {
+  providedIn: 'root',
+  factory: () => () => import('./http-client'),
+});
+
+/**
+ * Hands out the HttpClient, fetching its code on first use. Requests that come while the code
+ * is on its way wait for it and go out in the order they came; a failed fetch fails those
+ * requests and the next one tries again.
+ */
+@Injectable({ providedIn: 'root' })
+export class HttpLink {
+  private readonly root = inject(EnvironmentInjector);
+  private readonly fetchCode = inject(HTTP_CODE);
+  private http?: HttpClient;
+  private loading?: Promise<HttpClient>;
+  private waiting = 0;
+
+  /** Fetches the code ahead of the first request; never fails. */
+  warm(): Promise<void> {
+    return this.load().then(
+      () => undefined,
+      () => undefined,
+    );
+  }
+
+  /** The request `make` builds, sent once the code is in. */
+  send(make: (http: HttpClient) => Observable<unknown>): Observable<unknown> {
+    return defer(() => {
+      // Once the code is in and nobody is queued, a request goes out at once.
+      if (this.http !== undefined && this.waiting === 0) return make(this.http);
+      this.waiting++;
+      return from(this.load().finally(() => this.waiting--)).pipe(switchMap(make));
+    });
+  }
+
+  private load(): Promise<HttpClient> {
+    // In the global Promise: the browser's own one from import() would carry on outside the
+    // zone that sent the request.
+    this.loading ??= Promise.resolve(this.fetchCode())
+      .then((code) => (this.http = code.openHttpClient(this.root)))
+      .catch((failure: unknown) => {
+        this.loading = undefined;
+        throw new HttpCodeMissing(failure);
+      });
+    return this.loading;
+  }
+}
+
 /**
  * The one road every service sends its requests by: current base address plus path,
  * JSON body, one reply per call, failures delivered as replies. No retry, no time-out.
@@ -75,17 +142,19 @@ export function toErrorResponse(failure: unknown): ApiErrorResponse {
 export class RequestRoad {
   /** `rendered` runs after each reply has reached its subscriber (zoneless rendering). */
   constructor(
-    private readonly http: HttpClient,
+    private readonly link: HttpLink,
     private readonly baseURL: () => string,
     private readonly rendered: () => void = () => undefined,
   ) {}
 
-  post<T extends object = ApiResponse>(path: string, body: unknown, headers: HttpHeaders = jsonHeaders()) {
-    return this.deliver<T>(this.http.post<unknown>(this.baseURL() + path, body, { headers }));
+  post<T extends object = ApiResponse>(path: string, body: unknown, headers: HeaderSet = jsonHeaders()) {
+    const url = this.baseURL() + path;
+    return this.deliver<T>(this.link.send((http) => http.post<unknown>(url, body, { headers })));
   }
 
-  get<T extends object = ApiResponse>(path: string, headers: HttpHeaders = jsonHeaders()) {
-    return this.deliver<T>(this.http.get<unknown>(this.baseURL() + path, { headers }));
+  get<T extends object = ApiResponse>(path: string, headers: HeaderSet = jsonHeaders()) {
+    const url = this.baseURL() + path;
+    return this.deliver<T>(this.link.send((http) => http.get<unknown>(url, { headers })));
   }
 
   private deliver<T extends object>(request: Observable<unknown>): Observable<T | ApiErrorResponse> {
@@ -123,10 +192,10 @@ export abstract class BrandClient {
   baseURL: string;
   protected readonly road: RequestRoad;
 
-  protected constructor(http: HttpClient, storedBaseURL: string | null, baseURLEvent: Observable<string | null>) {
+  protected constructor(link: HttpLink, storedBaseURL: string | null, baseURLEvent: Observable<string | null>) {
     this.baseURL = storedBaseURL ?? '';
     const refresh = inject(ViewRefresh);
-    this.road = new RequestRoad(http, () => this.baseURL, () => refresh.soon());
+    this.road = new RequestRoad(link, () => this.baseURL, () => refresh.soon());
     baseURLEvent.subscribe((url) => {
       if (url !== null) this.baseURL = url;
     });
