@@ -123,8 +123,7 @@ export class HttpLink {
   }
 
   private load(): Promise<HttpClient> {
-    // In the global Promise: the browser's own one from import() would carry on outside the
-    // zone that sent the request.
+    // A stand-in fetch in a test may hand its module over directly.
     this.loading ??= Promise.resolve(this.fetchCode())
       .then((code) => (this.http = code.openHttpClient(this.root)))
       .catch((failure: unknown) => {
