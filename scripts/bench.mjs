@@ -117,7 +117,8 @@ try {
   console.log(`  scores of each run: app ${samples.app.map((s) => s.score).join(' ')}; reference ${samples.ref.map((s) => s.score).join(' ')}`);
   }
   console.log('\n/tabs/itinerary at 4x CPU slowdown (e2e build, seeded login)');
-  console.log(`  shown at ${tasks.shownAt} ms, replies in at ${tasks.repliesIn} ms; long tasks after both: ${tasks.after.length}` +
+  console.log(`  content shown at ${tasks.shownAt} ms (the frame drawing it: ${tasks.drawing ? `a long task of ${tasks.drawing} ms` : 'no long task'}), ` +
+    `replies in at ${tasks.repliesIn} ms (0: none sent); long tasks after both: ${tasks.after.length}` +
     (tasks.after.length ? ` (longest ${Math.max(...tasks.after)} ms)` : ''));
   console.log(`  long tasks while loading: ${tasks.before.length}` + (tasks.before.length ? ` (longest ${Math.max(...tasks.before)} ms)` : ''));
   if (process.env.BENCH_VERBOSE) console.log(`  all long tasks (start+duration ms): ${tasks.all.join(' ')}`);
@@ -203,30 +204,41 @@ async function longTasksOnItinerary() {
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) tasks.push({ start: e.startTime, duration: e.duration });
     }).observe({ type: 'longtask', buffered: true });
-    // When the tab screen first shows: its tab bar is drawn.
+    // When the itinerary's content is on screen: the frame that draws its first stay has ended.
     const seen = () => {
-      if (document.querySelector('ion-tab-bar.hydrated')) window.__shownAt = performance.now();
-      else requestAnimationFrame(seen);
+      if (document.querySelector('app-itinerary ion-card.stay-card')) {
+        window.__drawnAt = performance.now();
+        setTimeout(() => (window.__shownAt = performance.now()));
+      } else requestAnimationFrame(seen);
     };
     requestAnimationFrame(seen);
   }, session);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.goto(`http://127.0.0.1:${APP_PORT}/tabs/itinerary`, { waitUntil: 'networkidle' });
-  await page.waitForTimeout(3000);
-  const { tasks, repliesIn, shownAt } = await page.evaluate(() => {
+  // Long enough for the idle preloading of the other screens to run.
+  await page.waitForTimeout(8000);
+  const { tasks, repliesIn, shownAt, drawnAt } = await page.evaluate(() => {
     const replies = performance
       .getEntriesByType('resource')
       .filter((r) => r.initiatorType === 'fetch' || r.initiatorType === 'xmlhttprequest');
     const last = Math.max(0, ...replies.map((r) => r.responseEnd));
-    return { tasks: window.__longTasks, repliesIn: Math.round(last), shownAt: Math.round(window.__shownAt ?? 0) };
+    return {
+      tasks: window.__longTasks,
+      repliesIn: Math.round(last),
+      shownAt: Math.round(window.__shownAt ?? 0),
+      drawnAt: window.__drawnAt ?? 0,
+    };
   });
   const settled = Math.max(repliesIn, shownAt);
+  // The long task, if any, in which the content was drawn.
+  const drawing = tasks.find((t) => t.start <= drawnAt + 1 && t.start + t.duration >= drawnAt);
   await context.close();
   await browser.close();
   return {
     repliesIn,
     shownAt,
+    drawing: drawing ? Math.round(drawing.duration) : 0,
     before: tasks.filter((t) => t.start < settled).map((t) => Math.round(t.duration)),
     after: tasks.filter((t) => t.start >= settled).map((t) => Math.round(t.duration)),
     all: tasks.map((t) => `${Math.round(t.start)}+${Math.round(t.duration)}`),
