@@ -4,7 +4,6 @@ import {
   Component,
   ElementRef,
   HostListener,
-  NgZone,
 } from '@angular/core';
 
 const INPUTS = [
@@ -139,7 +138,6 @@ export class LazySelectComponent {
   constructor(
     private readonly cdr: ChangeDetectorRef,
     ref: ElementRef<HTMLIonSelectElement>,
-    private readonly zone: NgZone,
   ) {
     this.el = ref.nativeElement;
     if (!this.defined) {
@@ -199,7 +197,7 @@ export class LazySelectComponent {
       await customElements.whenDefined('ion-select');
       // The element renders in the next frame; it opens once it has.
       await new Promise((resolve) => requestAnimationFrame(resolve));
-      await this.zone.runOutsideAngular(() => this.el.open(event));
+      await this.el.open(event);
     } catch (err) {
       console.log('select failed to open', err);
     }
@@ -214,7 +212,7 @@ for (const name of INPUTS) {
     },
     set(this: LazySelectComponent, value: unknown) {
       if (!this.defined) this['given'].set(name, value);
-      this['zone'].runOutsideAngular(() => ((this['el'] as unknown as Record<string, unknown>)[name] = value));
+      (this['el'] as unknown as Record<string, unknown>)[name] = value;
       this['cdr'].markForCheck();
     },
     configurable: true,

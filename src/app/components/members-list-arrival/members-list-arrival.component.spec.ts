@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, NgZone } from '@angular/core';
+import { ChangeDetectorRef } from '@angular/core';
 
 import { GroupMember } from '../../services/members.types';
 import { ROWS_PER_FRAME } from '../members-list-depature/member-rows';
@@ -10,7 +10,6 @@ const list = (n: number, tag = 'm'): GroupMember[] => Array.from({ length: n }, 
 function setUp() {
   const cdr = { detectChanges: vi.fn(), markForCheck: vi.fn() };
   const rows = new MembersListArrivalComponent(
-    { runOutsideAngular: (run: () => void) => run() } as unknown as NgZone,
     cdr as unknown as ChangeDetectorRef,
   );
   const show = (members: GroupMember[]) => {

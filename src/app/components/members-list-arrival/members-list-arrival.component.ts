@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, NgZone } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component } from '@angular/core';
 
 import { MemberRows } from '../members-list-depature/member-rows';
 
@@ -12,7 +12,7 @@ import { MemberRows } from '../members-list-depature/member-rows';
 export class MembersListArrivalComponent extends MemberRows {
   readonly departure = false;
 
-  constructor(zone: NgZone, cdr: ChangeDetectorRef) {
-    super(zone, cdr);
+  constructor(cdr: ChangeDetectorRef) {
+    super(cdr);
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Directive, Input, NgZone, OnChanges, OnDestroy } from '@angular/core';
+import { ChangeDetectorRef, Directive, Input, OnChanges, OnDestroy } from '@angular/core';
 
 import { FamilyMember, GroupMember } from '../../services/members.types';
 import {
@@ -47,10 +47,7 @@ export abstract class MemberRows implements OnChanges, OnDestroy {
   // record is a new object and gets its own entry.
   private readonly views = new WeakMap<GroupMember, RowView>();
 
-  constructor(
-    protected readonly zone: NgZone,
-    protected readonly cdr: ChangeDetectorRef,
-  ) {}
+  constructor(protected readonly cdr: ChangeDetectorRef) {}
 
   ngOnChanges(): void {
     const list = this.members_data ?? [];
@@ -67,15 +64,13 @@ export abstract class MemberRows implements OnChanges, OnDestroy {
     this.cancelFrame?.();
     this.cancelFrame = null;
     if (this.shown === this.members_data) return;
-    this.zone.runOutsideAngular(() => {
-      this.cancelFrame = nextFrame(() => {
-        this.cancelFrame = null;
-        const list = this.members_data;
-        const limit = this.shown.length + ROWS_PER_FRAME;
-        this.shown = list.length <= limit ? list : list.slice(0, limit);
-        this.cdr.detectChanges();
-        this.buildRest();
-      });
+    this.cancelFrame = nextFrame(() => {
+      this.cancelFrame = null;
+      const list = this.members_data;
+      const limit = this.shown.length + ROWS_PER_FRAME;
+      this.shown = list.length <= limit ? list : list.slice(0, limit);
+      this.cdr.detectChanges();
+      this.buildRest();
     });
   }
 

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, NgZone } from '@angular/core';
+import { ChangeDetectorRef } from '@angular/core';
 import { Observable, of } from 'rxjs';
 
 import { ExpensesService } from '../../services/expenses.service';
@@ -21,7 +21,6 @@ function setUp(reply: unknown = { status: 'success' }) {
   const rows = new MembersListDepatureComponent(
     expenses as unknown as ExpensesService,
     global as unknown as GlobalService,
-    { runOutsideAngular: (run: () => void) => run() } as unknown as NgZone,
     { markForCheck: vi.fn(), detectChanges: vi.fn() } as unknown as ChangeDetectorRef,
   );
   rows.members_data = [

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, EventEmitter, NgZone, Output } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, EventEmitter, Output } from '@angular/core';
 
 import { Reply } from '../../services/api-types';
 import { ExpensesService } from '../../services/expenses.service';
@@ -22,10 +22,9 @@ export class MembersListDepatureComponent extends MemberRows {
   constructor(
     private readonly expenses: ExpensesService,
     private readonly global: GlobalService,
-    zone: NgZone,
     cdr: ChangeDetectorRef,
   ) {
-    super(zone, cdr);
+    super(cdr);
   }
 
   /**
