@@ -2,7 +2,7 @@ import { Component, EventEmitter, OnDestroy, OnInit, Output } from '@angular/cor
 import { FormBuilder, FormGroup, Validators } from '@angular/forms';
 import { Subscription } from 'rxjs';
 
-import { broadcastBody, sendFailureText } from '../../pages/customer-engagement/engagement-bodies';
+import { broadcastBody, sendFailureText } from '../../rules/engagement';
 import { ApiService } from '../../services/api.service';
 import { GlobalService } from '../../services/global.service';
 import { isAnyTrue } from '../../services/reply';

@@ -2,7 +2,7 @@ import { Component, EventEmitter, OnDestroy, OnInit, Output } from '@angular/cor
 import { FormArray, FormBuilder, FormControl, FormGroup, Validators } from '@angular/forms';
 import { Subscription } from 'rxjs';
 
-import { PollFormValue, pollBody, sendFailureText } from '../../pages/customer-engagement/engagement-bodies';
+import { PollFormValue, pollBody, sendFailureText } from '../../rules/engagement';
 import { ApiService } from '../../services/api.service';
 import { isoDay } from '../../services/dates';
 import { GlobalService } from '../../services/global.service';

@@ -3,7 +3,7 @@ import { Subscription } from 'rxjs';
 
 import { ExpenseBalance } from '../../services/expenses.types';
 import { GlobalService } from '../../services/global.service';
-import { shown } from '../../pages/my-expenses/wallet-rules';
+import { shown } from '../../rules/wallet';
 
 export interface BalanceSide {
   label: string;

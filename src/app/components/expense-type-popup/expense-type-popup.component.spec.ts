@@ -4,8 +4,8 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { BehaviorSubject } from 'rxjs';
 
 import { GlobalService } from '../../services/global.service';
-import { TabsPageModule } from '../../pages/tabs/tabs.module';
 import { ExpenseTypePopupComponent } from './expense-type-popup.component';
+import { ExpenseTypePopupModule } from './expense-type-popup.module';
 
 function setUp() {
   const global = {
@@ -67,7 +67,7 @@ describe('ExpenseTypePopupComponent', () => {
       const modalCtrl = { dismiss: vi.fn(async () => true) };
       const router = { navigateByUrl: vi.fn(async () => true) };
       TestBed.configureTestingModule({
-        imports: [TabsPageModule],
+        imports: [ExpenseTypePopupModule],
         providers: [
           { provide: ModalController, useValue: modalCtrl },
           { provide: Router, useValue: router },

@@ -10,7 +10,7 @@ import {
   isOpenForChange,
   rowLine,
   shown,
-} from '../../pages/my-expenses/wallet-rules';
+} from '../../rules/wallet';
 
 export interface AllRow {
   record: WalletTransaction;

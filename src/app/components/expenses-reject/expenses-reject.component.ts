@@ -4,7 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { RejectedTransaction, TransactionGroup } from '../../services/expenses.types';
 import { GlobalService } from '../../services/global.service';
 import { codeOf } from '../../services/reply';
-import { TxAmount, categoryLabel, isShownRejected, rejectedAmounts } from '../../pages/my-expenses/wallet-rules';
+import { TxAmount, categoryLabel, isShownRejected, rejectedAmounts } from '../../rules/wallet';
 
 export interface RejectRow {
   record: RejectedTransaction;

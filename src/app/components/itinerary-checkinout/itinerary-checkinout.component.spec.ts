@@ -2,7 +2,7 @@ import { Component, NgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { ItineraryDay, ItineraryStay, getByDayswise } from '../../pages/itinerary/itinerary-days';
+import { ItineraryDay, ItineraryStay, getByDayswise } from '../../rules/itinerary';
 import { GlobalService } from '../../services/global.service';
 import { ItineraryCheckinoutModule } from './itinerary-checkinout.module';
 

@@ -14,7 +14,7 @@ import {
   removeDuplicates,
   scannerQuery,
   textOf,
-} from '../../pages/itinerary/itinerary-days';
+} from '../../rules/itinerary';
 import { GlobalService } from '../../services/global.service';
 
 /** The day cards of one stay: trip-wide day number, date and the day's places. */

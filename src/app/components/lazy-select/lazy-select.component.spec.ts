@@ -1,22 +1,38 @@
-import { Component } from '@angular/core';
+import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 
-import { LazySelectValueAccessor } from './lazy-select-value-accessor';
 import { LazySelectComponent } from './lazy-select.component';
 
 @Component({
-  imports: [ReactiveFormsModule, LazySelectComponent, LazySelectValueAccessor, IonSelectOption],
+  imports: [LazySelectComponent, IonSelectOption],
   template: `
-    <ion-select [formControl]="brand" label="Brand" labelPlacement="stacked" fill="outline" interface="action-sheet">
+    <ion-select
+      [value]="brand.value()"
+      [disabled]="brand.disabled()"
+      (ionChange)="brand.setValue($event.detail.value)"
+      label="Brand"
+      labelPlacement="stacked"
+      fill="outline"
+      interface="action-sheet"
+    >
       <ion-select-option value="">Select branch</ion-select-option>
       <ion-select-option value="Halvo">Halvo</ion-select-option>
     </ion-select>
   `,
 })
 class HostComponent {
-  readonly brand = new FormControl('');
+  // Signals, so a change made from the test renders as a form's would.
+  readonly brand = {
+    value: signal<unknown>(''),
+    disabled: signal(false),
+    setValue(v: unknown) {
+      this.value.set(v);
+    },
+    disable() {
+      this.disabled.set(true);
+    },
+  };
 }
 
 // A screen without forms: the value is bound, the choice read from the event.
@@ -71,11 +87,11 @@ describe('LazySelectComponent', () => {
     expect(standIn()!.querySelector('.stand-in-text')?.textContent).toBe('Halvo');
   });
 
-  it("passes the element's choice back to the form", () => {
+  it("passes the element's choice back to the screen", () => {
     const { el, host } = setUp();
     el['value'] = 'Halvo';
     el.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 'Halvo' } }));
-    expect(host.brand.value).toBe('Halvo');
+    expect(host.brand.value()).toBe('Halvo');
   });
 
   it('without forms, shows the bound value and hands the choice out by its event', () => {
@@ -92,7 +108,7 @@ describe('LazySelectComponent', () => {
     expect(fixture.componentInstance.picked).toBe('Brisko');
   });
 
-  it("a form's disabled state reaches the stand-in", () => {
+  it('a disabled state reaches the stand-in', () => {
     const { fixture, host, standIn } = setUp();
     host.brand.disable();
     fixture.detectChanges();
@@ -104,6 +120,7 @@ describe('LazySelectComponent', () => {
     const { fixture, host, standIn } = setUp();
     host.brand.setValue('Halvo');
     host.brand.disable();
+    fixture.detectChanges();
     customElements.define('ion-select', FakeSelect);
     await flush();
     fixture.detectChanges();

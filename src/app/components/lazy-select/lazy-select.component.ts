@@ -51,7 +51,7 @@ const isDefined = () => typeof customElements !== 'undefined' && customElements.
  * `ion-select` as Ionic's own, but the element's code (which brings every overlay a select can
  * open: most of a login screen's weight) is fetched on the first touch. Until then it draws a
  * stand-in of the same size and look, which goes once the element exists. It needs no forms code:
- * a screen binds `value` and listens to `ionChange`; for reactive forms add LazySelectValueAccessor.
+ * a screen binds `value` and listens to `ionChange`.
  */
 @Component({
   // Stands in for Ionic's own under the same tag, so screens and tests address it as before.
@@ -155,11 +155,6 @@ export class LazySelectComponent {
   private handOverProperties(): void {
     const el = this.el as unknown as Record<string, unknown>;
     for (const [name, value] of this.given) el[name] = value;
-  }
-
-  /** Sets an input from code (a form's value or disabled state), as a template binding would. */
-  setInput(name: SelectInput, value: unknown): void {
-    (this as unknown as Record<SelectInput, unknown>)[name] = value;
   }
 
   shown<T = unknown>(name: SelectInput): T {

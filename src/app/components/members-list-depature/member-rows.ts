@@ -9,7 +9,7 @@ import {
   openFamily,
   telURL,
   textOf,
-} from '../../pages/members-list/members-rules';
+} from '../../rules/members';
 
 /** What a main row shows, worked out once per record. */
 export interface RowView {

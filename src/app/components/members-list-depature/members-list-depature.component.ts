@@ -5,7 +5,7 @@ import { ExpensesService } from '../../services/expenses.service';
 import { GlobalService } from '../../services/global.service';
 import { GroupMember } from '../../services/members.types';
 import { isExactText } from '../../services/reply';
-import { NoShowTarget, noShowBody } from '../../pages/members-list/members-rules';
+import { NoShowTarget, noShowBody } from '../../rules/members';
 import { MemberRows } from './member-rows';
 
 @Component({

@@ -10,7 +10,7 @@ import { MembersService } from '../../services/members.service';
 import { FlightTimeEntry, GroupMember } from '../../services/members.types';
 import { isRecord, isStrictTrue, messageOf, orderedEntries } from '../../services/reply';
 import { UserRecord } from '../../services/session-types';
-import { sectorsOf } from '../../pages/members-list/members-rules';
+import { sectorsOf } from '../../rules/members';
 
 import { closeFilterDialog } from './close-dialog';
 

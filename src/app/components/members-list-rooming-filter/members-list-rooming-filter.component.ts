@@ -11,7 +11,7 @@ import { Room } from '../../services/members.types';
 import { isRecord, messageOf } from '../../services/reply';
 import { SessionStore } from '../../services/session-store';
 import { nonce } from '../../services/utils';
-import { hotelNamesOf, matchRooms, roomCategoriesOf, roomingBody, textOf } from '../../pages/members-list/members-rules';
+import { hotelNamesOf, matchRooms, roomCategoriesOf, roomingBody, textOf } from '../../rules/members';
 import { closeFilterDialog } from '../members-list-filter/close-dialog';
 
 const NO_HOTELS = 'No rooming was found for this location.';

@@ -4,7 +4,7 @@ import { addIcons } from 'ionicons';
 import { informationCircleOutline } from 'ionicons/icons';
 
 import { Room } from '../../services/members.types';
-import { textOf } from '../../pages/members-list/members-rules';
+import { textOf } from '../../rules/members';
 
 @Component({
   selector: 'app-members-list-rooming',

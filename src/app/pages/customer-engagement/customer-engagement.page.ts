@@ -6,7 +6,7 @@ import { ApiService } from '../../services/api.service';
 import { GlobalService } from '../../services/global.service';
 import { SessionStore } from '../../services/session-store';
 import { UserRecord } from '../../services/session-types';
-import { pollResultsBody } from './engagement-bodies';
+import { pollResultsBody } from '../../rules/engagement';
 
 export const SEGMENTS = ['broadcasting', 'polling', 'responses'] as const;
 export type Segment = (typeof SEGMENTS)[number];

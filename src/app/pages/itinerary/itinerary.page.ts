@@ -5,7 +5,7 @@ import { Subscription } from 'rxjs';
 import { AuthService } from '../../services/auth.service';
 import { GlobalService } from '../../services/global.service';
 import { UserRecord } from '../../services/session-types';
-import { ItineraryDay, ItineraryStay, directionsLink, getByDayswise, staysOf, telLink, textOf } from './itinerary-days';
+import { ItineraryDay, ItineraryStay, directionsLink, getByDayswise, staysOf, telLink, textOf } from '../../rules/itinerary';
 
 interface RefreshEvent {
   target: { complete(): void } | null;

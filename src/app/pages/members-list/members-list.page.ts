@@ -16,7 +16,7 @@ import { isRecord, listOf } from '../../services/reply';
 import { SessionStore } from '../../services/session-store';
 import { UserRecord } from '../../services/session-types';
 import { nonce } from '../../services/utils';
-import { MemberSearch, membersOf, roomingBody, roomsOf, staysOf } from './members-rules';
+import { MemberSearch, membersOf, roomingBody, roomsOf, staysOf } from '../../rules/members';
 
 export type Segment = 'airline' | 'arrival_departure' | 'rooming';
 export const SEGMENTS: readonly Segment[] = ['airline', 'arrival_departure', 'rooming'];

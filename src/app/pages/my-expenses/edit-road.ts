@@ -6,7 +6,7 @@ import { ExpensesService } from '../../services/expenses.service';
 import { TransactionDetail } from '../../services/expenses.types';
 import { GlobalService } from '../../services/global.service';
 import { errorTextOf, isRecord } from '../../services/reply';
-import { editRouteOf } from './wallet-rules';
+import { editRouteOf } from '../../rules/wallet';
 
 const NOT_OPENED = 'Could not open the transaction. Please try again.';
 

@@ -26,8 +26,8 @@ import { errorTextOf, isExactText, isLooseTrue, isRecord } from '../../services/
 import { SessionStore } from '../../services/session-store';
 import { UserRecord } from '../../services/session-types';
 import { EditRoad } from './edit-road';
-import { renderLimit } from './render-batches';
-import { isSubmittable, recordCount, submissionIds } from './wallet-rules';
+import { renderLimit } from '../../rules/render-batches';
+import { isSubmittable, recordCount, submissionIds } from '../../rules/wallet';
 
 export type WalletSegment = 'allTrans' | 'rejected_trans';
 

@@ -1,17 +1,12 @@
 import { NgModule } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { AngularDelegate } from '@ionic/angular/common';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { ExpenseTypePopupComponent } from '../../components/expense-type-popup/expense-type-popup.component';
+import { ExpenseTypePopupModule } from '../../components/expense-type-popup/expense-type-popup.module';
 import { TabsPageRoutingModule } from './tabs-routing.module';
 import { TabsPage } from './tabs.page';
 
@@ -22,13 +17,9 @@ import { TabsPage } from './tabs.page';
     IonTabBar,
     IonTabButton,
     IonLabel,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonContent,
+    ExpenseTypePopupModule,
   ],
-  declarations: [TabsPage, ExpenseTypePopupComponent],
+  declarations: [TabsPage],
   // Opened from here only; kept out of the start-up.
   providers: [ModalController, AngularDelegate],
 })

@@ -8,7 +8,7 @@ import { RejectedTransaction } from '../../../services/expenses.types';
 import { GlobalService } from '../../../services/global.service';
 import { codeOf, isExactText, isRecord } from '../../../services/reply';
 import { EditRoad } from '../edit-road';
-import { categoryLabel, hasFees, rejectedAmounts, shown } from '../wallet-rules';
+import { categoryLabel, hasFees, rejectedAmounts, shown } from '../../../rules/wallet';
 
 /** The id Edit and Delete act on: the first of the record's list. */
 export function reviewIdOf(record: RejectedTransaction | null): unknown {

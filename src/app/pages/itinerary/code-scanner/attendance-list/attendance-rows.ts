@@ -1,5 +1,5 @@
 import { isLooseFalse, isLooseTrue, isRecord, orderedEntries } from '../../../../services/reply';
-import { textOf } from '../../itinerary-days';
+import { textOf } from '../../../../rules/itinerary';
 
 /** The screen's fields; a field whose source is missing stays unset. */
 export interface ListFields {

@@ -1,6 +1,6 @@
-import { Flexible } from '../../services/api-types';
-import { RejectedTransaction, TransactionGroup, WalletTransaction } from '../../services/expenses.types';
-import { codeOf, isRecord } from '../../services/reply';
+import { Flexible } from '../services/api-types';
+import { RejectedTransaction, TransactionGroup, WalletTransaction } from '../services/expenses.types';
+import { codeOf, isRecord } from '../services/reply';
 
 /** Records the tour manager never submits or changes: money put in, collections, transfers. */
 const NOT_OWN_EXPENSE: readonly string[] = ['BALANCE ADDED', 'misc_collection', 'tm_transfer'];

@@ -1,9 +1,9 @@
 // Rules of the members list, kept apart from the screens so they can be read and
 // tested as tables.
-import { environment } from '../../../environments/environment';
-import { isRecord, listOf, orderedEntries, sameId } from '../../services/reply';
-import { FamilyMember, FlightLeg, GroupMember, Room, RoomOccupant } from '../../services/members.types';
-import { UserRecord } from '../../services/session-types';
+import { environment } from '../../environments/environment';
+import { isRecord, listOf, orderedEntries, sameId } from '../services/reply';
+import { FamilyMember, FlightLeg, GroupMember, Room, RoomOccupant } from '../services/members.types';
+import { UserRecord } from '../services/session-types';
 
 /** The member records of a user record; anything that is not a record is left out. */
 export function membersOf(user: UserRecord | null | undefined): GroupMember[] {

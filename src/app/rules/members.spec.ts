@@ -1,5 +1,5 @@
-import { environment } from '../../../environments/environment';
-import { GroupMember } from '../../services/members.types';
+import { environment } from '../../environments/environment';
+import { GroupMember } from '../services/members.types';
 import {
   MemberSearch,
   avatarURL,
@@ -15,7 +15,7 @@ import {
   roomsOf,
   sectorsOf,
   telURL,
-} from './members-rules';
+} from './members';
 
 const occupant = (roomno: unknown, name: string, room_cat = 'Double Sharing', hotel = 'Hotel A') => ({
   hotel_name: hotel,

@@ -1,5 +1,5 @@
-import { environment } from '../../../environments/environment';
-import { broadcastBody, pollBody, pollResultsBody, sendFailureText } from './engagement-bodies';
+import { environment } from '../../environments/environment';
+import { broadcastBody, pollBody, pollResultsBody, sendFailureText } from './engagement';
 
 const user = { order_id: 24017, agency_id: 14, agency_name: 'Halvo' };
 

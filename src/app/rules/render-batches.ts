@@ -1,4 +1,4 @@
-import { TransactionGroup } from '../../services/expenses.types';
+import { TransactionGroup } from '../services/expenses.types';
 
 /**
  * How many groups to show after `from`, adding whole groups until about `rows` more

@@ -1,5 +1,5 @@
-import { environment } from '../../../environments/environment';
-import { isLooseFalse, isLooseTrue, isRecord, orderedEntries } from '../../services/reply';
+import { environment } from '../../environments/environment';
+import { isLooseFalse, isLooseTrue, isRecord, orderedEntries } from '../services/reply';
 
 /** One place of a day's plan, as the user record holds it. */
 export interface ItineraryPlace {

@@ -1,6 +1,6 @@
-import { environment } from '../../../environments/environment';
-import { errorTextOf, isRecord } from '../../services/reply';
-import { UserRecord } from '../../services/session-types';
+import { environment } from '../../environments/environment';
+import { errorTextOf, isRecord } from '../services/reply';
+import { UserRecord } from '../services/session-types';
 
 export interface OptionEntry {
   option: string | null;

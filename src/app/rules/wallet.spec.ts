@@ -1,4 +1,4 @@
-import { RejectedTransaction, TransactionGroup, WalletTransaction } from '../../services/expenses.types';
+import { RejectedTransaction, TransactionGroup, WalletTransaction } from '../services/expenses.types';
 import { renderLimit } from './render-batches';
 import {
   amountSign,
@@ -13,7 +13,7 @@ import {
   rejectedAmounts,
   rowLine,
   submissionIds,
-} from './wallet-rules';
+} from './wallet';
 
 const rec = (over: Partial<WalletTransaction>): WalletTransaction => ({
   id: 1,

@@ -1,4 +1,4 @@
-import { environment } from '../../../environments/environment';
+import { environment } from '../../environments/environment';
 import {
   ItineraryStay,
   attendanceState,
@@ -10,7 +10,7 @@ import {
   scannerQuery,
   staysOf,
   telLink,
-} from './itinerary-days';
+} from './itinerary';
 
 const place = (placeID: number) => ({ placeName: `P${placeID}`, placeID, attendance_status: 1 });
 
