@@ -3,7 +3,6 @@ import { Locator, Page, expect, test } from '@playwright/test';
 
 import { alert, alertButton, expectNoOverlay, expectToast } from './support/ionic';
 import {
-  BRISKO,
   BrandKey,
   FaultKind,
   HALVO,

@@ -5,6 +5,7 @@
 //
 //   node scripts/bench-members.mjs            (BENCH_PORT, default 8790, and the next three ports)
 //   BENCH_CPU=4 node scripts/bench-members.mjs   (the same with Chromium's CPU slowed 4x)
+/* global localStorage, sessionStorage -- the functions handed to Playwright run in the page */
 import { spawn } from 'node:child_process';
 
 import { chromium } from 'playwright-core';

@@ -3,6 +3,7 @@
 // to the first and to the last row, in Chromium at 4x CPU slowdown and a phone size.
 // Figures only; nothing here passes or fails.
 //   node scripts/bench-wallet.mjs            (BENCH_PORT, default 8260, and the three after it)
+/* global document, localStorage, MutationObserver, PerformanceObserver, window -- the functions handed to Playwright run in the page */
 import { spawn } from 'node:child_process';
 
 import { chromium } from 'playwright-core';

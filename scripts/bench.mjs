@@ -5,6 +5,7 @@
 // It prints figures and ratios only; nothing here passes or fails.
 //
 //   npm run bench    BENCH_RUNS (5; 0 skips Lighthouse), BENCH_PORT_BASE (8870), PERF_REFERENCE (its folder)
+/* global document, localStorage, PerformanceObserver, requestAnimationFrame, window -- the functions handed to Playwright run in the page */
 import { spawn } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';

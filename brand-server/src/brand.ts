@@ -1,51 +1,26 @@
-// One brand server: the endpoints, the files it serves, and the /__test/ control
-// routes with which tests record requests, inject faults and can replies.
+// One brand server: the endpoints, the files it serves, the request log and the faults and
+// canned replies set through the /__test/ control routes (routes/control.ts).
 
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { accessCodes, requestLogEnabled } from './config';
 import { originOf, readBody, sendBody, sendJson, sendPreflight } from './http';
-import { parseOrdered, type Ordered } from './json';
+import { parseOrdered } from './json';
 import { ENDPOINT_BY_PATH, type Endpoint } from './routes';
+import {
+  API, BadControl, CONTROL_BY_KEY, type CannedReply, type Controlled, type Fault, type RecordedRequest,
+} from './routes/control';
 import { Refusal } from './refusal';
-import { samples } from './samples';
 import { logoSvg } from './seed/art';
-import { LARGE_GROUP, buildState } from './seed/build';
-import { useLargeHistory } from './seed/large-history';
+import { buildState } from './seed/build';
 import type { BrandProfile } from './seed/profile';
 import type { BrandState } from './state';
 
-const API = '/api/webservices/';
-export const FAULT_KINDS = ['500', '422', 'drop', 'not-json', 'missing', 'wrong-types', 'delay'] as const;
-type FaultKind = (typeof FAULT_KINDS)[number];
-
-interface Fault {
-  kind: FaultKind;
-  remaining: number;
-  delayMs: number;
-}
-
-interface CannedReply {
-  body: unknown;
-  status: number;
-  remaining: number;
-}
-
-export interface RecordedRequest {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  headers: Record<string, string | string[] | undefined>;
-  body: unknown;
-}
-
-class BadControl extends Error {}
-
-export class BrandServer {
+export class BrandServer implements Controlled {
   readonly server: Server;
   state: BrandState;
-  private requests: RecordedRequest[] = [];
-  private faults = new Map<string, Fault>();
-  private replies = new Map<string, CannedReply>();
+  requests: RecordedRequest[] = [];
+  readonly faults = new Map<string, Fault>();
+  readonly replies = new Map<string, CannedReply>();
   private timers = new Set<{ timer: NodeJS.Timeout; res: ServerResponse }>();
   private fallbackOrigin = '';
 
@@ -190,81 +165,19 @@ export class BrandServer {
     });
   }
 
-  // ---- /__test/ -----------------------------------------------------------
-
   private async control(req: IncomingMessage, res: ServerResponse, method: string, route: string, url: URL): Promise<void> {
     const raw = await readBody(req);
     if (raw === null) return sendJson(res, 413, { error: 'Request body is too large' });
+    const entry = CONTROL_BY_KEY.get(`${method} ${route}`);
+    if (!entry) return sendJson(res, 404, { error: `Unknown control route ${method} /__test/${route}` });
+    let reply: unknown;
     try {
-      const key = `${method} ${route}`;
-      switch (key) {
-        case 'POST reset':
-          this.reset();
-          return sendJson(res, 200, { ok: true });
-        case 'POST large-group': {
-          // A fresh seed with many more members, for the members list's paging and search figures.
-          const count = (raw.trim() === '' ? new Map() : controlBody(raw)).get('members') ?? LARGE_GROUP;
-          if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 20_000) {
-            throw new BadControl('members must be a whole number from 1 to 20000');
-          }
-          this.reset();
-          this.state = buildState(this.profile, count);
-          return sendJson(res, 200, { ok: true, members: count });
-        }
-        case 'GET requests':
-          return sendJson(res, 200, this.requests);
-        case 'DELETE requests':
-          this.requests = [];
-          return sendJson(res, 200, { ok: true });
-        case 'POST fault': {
-          const given = controlBody(raw);
-          const path = endpointPath(given.get('path'));
-          const kind = given.get('kind');
-          if (typeof kind !== 'string' || !(FAULT_KINDS as readonly string[]).includes(kind)) {
-            throw new BadControl(`kind must be one of ${FAULT_KINDS.join(', ')}`);
-          }
-          const delayMs = given.get('delayMs') ?? 1000;
-          if (typeof delayMs !== 'number' || !(delayMs >= 0 && delayMs <= 600_000)) throw new BadControl('delayMs must be 0 to 600000');
-          const fault = { kind: kind as FaultKind, remaining: times(given.get('times')), delayMs };
-          this.faults.set(path, fault);
-          return sendJson(res, 200, { ok: true, path, kind, times: finite(fault.remaining), delayMs });
-        }
-        case 'DELETE fault':
-          clearOne(this.faults, url);
-          return sendJson(res, 200, { ok: true });
-        case 'POST reply': {
-          const given = controlBody(raw);
-          const path = endpointPath(given.get('path'));
-          if (!given.has('body')) throw new BadControl('body is required');
-          const status = given.get('status') ?? 200;
-          if (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599) {
-            throw new BadControl('status must be an HTTP status from 200 to 599');
-          }
-          const reply = { body: given.get('body'), status, remaining: times(given.get('times')) };
-          this.replies.set(path, reply);
-          return sendJson(res, 200, { ok: true, path, status, times: finite(reply.remaining) });
-        }
-        case 'DELETE reply':
-          clearOne(this.replies, url);
-          return sendJson(res, 200, { ok: true });
-        case 'POST large-history':
-          useLargeHistory(this.state);
-          return sendJson(res, 200, { ok: true });
-        case 'GET samples':
-          return sendJson(res, 200, samples(this.state));
-        case 'GET state':
-          return sendJson(res, 200, {
-            hubs: Object.fromEntries(this.state.hubs),
-            devices: Object.fromEntries(this.state.devices),
-            broadcasts: this.state.broadcasts,
-          });
-        default:
-          return sendJson(res, 404, { error: `Unknown control route ${method} /__test/${route}` });
-      }
+      reply = entry.handle(this, raw, url);
     } catch (err) {
       if (err instanceof BadControl) return sendJson(res, 400, { error: err.message });
       throw err;
     }
+    return sendJson(res, 200, reply);
   }
 }
 
@@ -283,39 +196,4 @@ function take<T extends { remaining: number }>(map: Map<string, T>, path: string
   entry.remaining -= 1;
   if (entry.remaining <= 0) map.delete(path);
   return entry;
-}
-
-function controlBody(raw: string): Ordered {
-  let parsed: unknown;
-  try {
-    parsed = parseOrdered(raw);
-  } catch {
-    throw new BadControl('Body is not valid JSON');
-  }
-  if (!(parsed instanceof Map)) throw new BadControl('Body must be a JSON object');
-  return parsed;
-}
-
-/** Accepts "AuthenticateManager" as well as "/api/webservices/AuthenticateManager". */
-function endpointPath(v: unknown): string {
-  if (typeof v !== 'string') throw new BadControl('path is required');
-  let path = v.replace(/^\/+/, '');
-  if (path.startsWith(API.slice(1))) path = path.slice(API.length - 1);
-  if (!ENDPOINT_BY_PATH.has(path)) throw new BadControl(`Unknown endpoint path ${v}`);
-  return path;
-}
-
-function times(v: unknown): number {
-  if (v === undefined || v === null) return 1;
-  if (v === 0 || v === 'all') return Infinity;
-  if (typeof v === 'number' && Number.isInteger(v) && v > 0) return v;
-  throw new BadControl('times must be a positive whole number, 0 or "all"');
-}
-
-const finite = (n: number): number | 'all' => (n === Infinity ? 'all' : n);
-
-function clearOne(map: Map<string, unknown>, url: URL): void {
-  const path = url.searchParams.get('path');
-  if (path === null) map.clear();
-  else map.delete(endpointPath(path));
 }
