@@ -2,13 +2,14 @@
 
 import { describe, expect, it } from 'vitest';
 import { BROADCASTING_NONCE, cashPayment, H, NONCE, useServers } from './helpers';
+import type { Body } from './replies';
 
 const ctx = useServers();
 
 const place = { placeId: '4102', day: '1', locationId: '41', city: 'Paris', place: 'Seine River Cruise' };
 
 /** The calls that carry an access code, each with a good body and how its failure reads. */
-const coded: { path: string; body: Record<string, unknown>; failed: (r: any) => void }[] = [
+const coded: { path: string; body: Record<string, unknown>; failed: (r: Body) => void }[] = [
   { path: 'V2/getManagerItinerary2', body: { login_code: H.tourCode }, failed: (r) => expect(r).toEqual({ status: false, error: expect.any(String) }) },
   { path: 'V2/save_manager_hub', body: { driver_id: H.managerId, hub: 'Mumbai', group_id: H.orderId }, failed: (r) => expect(r.status).toBe(false) },
   { path: 'fetch_rooming2', body: { group_id: H.activeGroupId, city_id: 41, city_name: 'Paris' }, failed: (r) => expect(r).toEqual({ status: false, msg: expect.any(String) }) },
@@ -45,7 +46,7 @@ describe('access codes', () => {
 });
 
 describe('unknown ids get the endpoint failure', () => {
-  const cases: [string, string, Record<string, unknown>, (r: any) => void][] = [
+  const cases: [string, string, Record<string, unknown>, (r: Body) => void][] = [
     ['unknown mobile number', 'AuthenticateManager', {}, (r) => expect(r).toEqual({ status: 0, msg: 'Mobile number is not registered' })],
     ['unknown manager_id', 'V2/TmActiveGroups', { manager_id: '999' }, (r) => expect(r).toEqual({ status: false, error: 'Tour manager not found' })],
     ['unknown tour code', 'V2/getManagerItinerary2', { login_code: 'HLV-XXX', nonce: NONCE }, (r) => expect(r).toEqual({ status: false, error: 'Invalid tour code' })],
@@ -104,7 +105,8 @@ describe('required members', () => {
     const good = await ctx.halvo.post(path, body);
     expect(['true', true, 'success']).toContain(good.json.status);
     await ctx.halvo.control('POST', 'reset');
-    const { [member]: _, ...without } = body;
+    const without = { ...body };
+    delete without[member];
     const bad = await ctx.halvo.post(path, without);
     expect(bad.status).toBe(200);
     expect(['true', true, 'success', 1]).not.toContain(bad.json.status);

@@ -151,7 +151,7 @@ describe('request log', () => {
     await ctx.halvo.raw('/api/webservices/members', { method: 'OPTIONS' });
     await ctx.halvo.control('GET', 'samples');
     const log = (await ctx.halvo.control('GET', 'requests')).json;
-    expect(log.map((r: any) => [r.method, r.path])).toEqual([
+    expect(log.map((r) => [r.method, r.path])).toEqual([
       ['GET', '/api/webservices/AuthenticateManager'],
       ['POST', '/api/webservices/V2/getManagerItinerary2'],
       ['POST', '/api/webservices/members'],
@@ -177,7 +177,7 @@ describe('request log', () => {
     await ctx.halvo.control('POST', 'reply', { path: 'members', body: {} });
     await ctx.halvo.post('members', { b: 2 });
     const log = (await ctx.halvo.control('GET', 'requests')).json;
-    expect(log.map((r: any) => r.body)).toEqual([{ a: 1 }, { b: 2 }]);
+    expect(log.map((r) => r.body)).toEqual([{ a: 1 }, { b: 2 }]);
   });
 
   it('is emptied by reset, per brand', async () => {

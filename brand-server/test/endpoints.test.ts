@@ -1,117 +1,122 @@
 // Every endpoint answers the request the app sends with a reply of the shape the app reads.
 
 import { describe, expect, it } from 'vitest';
+import type { Place } from '../src/types';
 import { BROADCASTING_NONCE, H, NONCE, records, useServers } from './helpers';
+import type { ReplyTo } from './replies';
 
 const ctx = useServers();
 
-interface Case {
-  path: string;
+interface Case<P extends string = string> {
+  path: P;
   get?: string;
   body?: Record<string, unknown>;
-  check: (r: any) => void;
+  check(r: ReplyTo<P>): void;
 }
+
+/** A case whose check reads the reply of its own path. */
+const at = <P extends string>(c: Case<P>): Case => c;
 
 const place = { placeId: '4102', day: '1', locationId: '41', city: 'Paris', place: 'Seine River Cruise' };
 
 const cases: Case[] = [
-  { path: 'AuthenticateManager', get: `?manager_number=${H.managerNumber}`, check: (r) => {
+  at({ path: 'AuthenticateManager', get: `?manager_number=${H.managerNumber}`, check: (r) => {
     expect(r).toMatchObject({ status: 1, manager_id: 501, manager_name: 'Arjun Mehta' });
     expect(r.auth_token).toMatch(/^[A-Za-z0-9]{32}$/);
     expect(Buffer.from(r.otp, 'base64').toString()).toBe('4821');
-  } },
-  { path: 'V2/TmActiveGroups', body: { manager_id: H.managerId }, check: (r) => {
+  } }),
+  at({ path: 'V2/TmActiveGroups', body: { manager_id: H.managerId }, check: (r) => {
     expect(r.status).toBe(true);
-    expect(r.data.map((g: any) => g.status)).toEqual(['1', '2']);
+    expect(r.data.map((g) => g.status)).toEqual(['1', '2']);
     expect(r.data[0]).toMatchObject({ id: H.activeGroupId, tourCode: H.tourCode });
     for (const g of r.data) expect(Object.keys(g)).toEqual(expect.arrayContaining(['id', 'tourCode', 'groupId', 'groupName1', 'detail', 'status']));
-  } },
-  { path: 'V2/getManagerItinerary2', body: { login_code: H.tourCode, nonce: NONCE }, check: (r) => {
+  } }),
+  at({ path: 'V2/getManagerItinerary2', body: { login_code: H.tourCode, nonce: NONCE }, check: (r) => {
     expect(r.status).toBe(true);
     expect(r.data).toMatchObject({ order_id: H.orderId, agency_id: H.agencyId, hub_list: ['Mumbai', 'Delhi', 'Bengaluru'] });
     expect(r.data.itinerary).toHaveLength(3);
     expect(r.data.members_data.length).toBeGreaterThanOrEqual(45);
-  } },
-  { path: 'V2/save_manager_hub', body: { driver_id: H.managerId, hub: 'Delhi', group_id: H.orderId, nonce: NONCE }, check: (r) => expect(r.status).toBe(true) },
-  { path: 'save_fcm_token', body: { driver_id: H.managerId, device: 'android', fcm_token: null }, check: (r) => expect(r.status).toBe(true) },
-  { path: 'fetch_rooming2', body: { group_id: H.activeGroupId, city_id: 41, city_name: 'Paris', nonce: NONCE }, check: (r) => {
+  } }),
+  at({ path: 'V2/save_manager_hub', body: { driver_id: H.managerId, hub: 'Delhi', group_id: H.orderId, nonce: NONCE }, check: (r) => expect(r.status).toBe(true) }),
+  at({ path: 'save_fcm_token', body: { driver_id: H.managerId, device: 'android', fcm_token: null }, check: (r) => expect(r.status).toBe(true) }),
+  at({ path: 'fetch_rooming2', body: { group_id: H.activeGroupId, city_id: 41, city_name: 'Paris', nonce: NONCE }, check: (r) => {
     const hotel = r.data['Hotel Lutetia Paris'];
-    const occupant = Object.values(hotel.rooms as Record<string, any[]>)[0]![0];
+    const occupant = Object.values(hotel.rooms)[0]![0];
     expect(Object.keys(occupant).sort()).toEqual(['check_in', 'check_out', 'hotel_name', 'meal_pref', 'name', 'room_cat', 'roomno', 'special_remark']);
-  } },
-  { path: 'show_current_balance', body: { group_id: H.orderId, driver_id: H.managerId }, check: (r) => {
-    expect(r.data.map((b: any) => b.currency_name)).toEqual(['EUR', 'CHF', 'USD']);
+  } }),
+  at({ path: 'show_current_balance', body: { group_id: H.orderId, driver_id: H.managerId }, check: (r) => {
+    expect(r.data.map((b) => b.currency_name)).toEqual(['EUR', 'CHF', 'USD']);
     expect(Number(r.data[0].balance_cash)).toBeGreaterThan(0);
-  } },
-  { path: 'transaction_update', body: {
+  } }),
+  at({ path: 'transaction_update', body: {
     transaction_amount: 12, currency: 'EUR', transaction_from: 'Cash', category_id: '3', sub_category: '', description: '',
     transaction_type: 'Debit', group_id: H.orderId, driver_id: H.managerId, driver_name: 'Arjun Mehta', date_of_transaction: '2026-12-25',
     token: '', mode: 'create', image: '', image_type: true, add_balance: 0,
-  }, check: (r) => expect(r.status).toBe('true') },
-  { path: 'categories', get: '', check: (r) => {
-    expect(r.categories.some((c: any) => c.sub_category.length > 0)).toBe(true);
-    expect(r.categories.some((c: any) => c.sub_category.length === 0)).toBe(true);
-  } },
-  { path: 'members', body: { group_id: H.orderId, driver_id: H.managerId }, check: (r) => {
+  }, check: (r) => expect(r.status).toBe('true') }),
+  at({ path: 'categories', get: '', check: (r) => {
+    expect(r.categories.some((c) => c.sub_category.length > 0)).toBe(true);
+    expect(r.categories.some((c) => c.sub_category.length === 0)).toBe(true);
+  } }),
+  at({ path: 'members', body: { group_id: H.orderId, driver_id: H.managerId }, check: (r) => {
     expect(r.handlers).toEqual([{ id: 502, name: 'Rohan Kapoor' }, { id: 503, name: 'Sneha Iyer' }]);
-  } },
-  { path: 'transactionFetch', body: { transaction_id: 6 }, check: (r) => {
+  } }),
+  at({ path: 'transactionFetch', body: { transaction_id: 6 }, check: (r) => {
     expect(r.data).toMatchObject({ type: 'Debit', debit: '185.50', debitCurrency: 'EUR', category: '1', sub_category: '12', date: '2026-12-20' });
     expect(r.data.token).toEqual(expect.any(String));
     expect(r.data.debit_image).toBe('uploads/receipt-6.svg');
-  } },
-  { path: 'transactionDelete', body: { transaction_id: 6 }, check: (r) => expect(r.message).toBe('Success') },
-  { path: 'update_no_show_status', body: { id: '11001', parent_name: 'Priyanka Joshi' }, check: (r) => expect(r.status).toBe('success') },
-  { path: 'TmNotificationHistory', body: { group_id: H.orderId, driver_id: H.managerId }, check: (r) => {
-    const keys = r.data.map((n: any) => Number(n.key));
+  } }),
+  at({ path: 'transactionDelete', body: { transaction_id: 6 }, check: (r) => expect(r.message).toBe('Success') }),
+  at({ path: 'update_no_show_status', body: { id: '11001', parent_name: 'Priyanka Joshi' }, check: (r) => expect(r.status).toBe('success') }),
+  at({ path: 'TmNotificationHistory', body: { group_id: H.orderId, driver_id: H.managerId }, check: (r) => {
+    const keys = r.data.map((n) => Number(n.key));
     expect(keys).toEqual(expect.arrayContaining([25, 26, 27, 28]));
     expect(keys.some((k: number) => k < 25 || k > 28)).toBe(true);
-  } },
-  { path: 'send_submission', body: { group_id: H.orderId, manager_id: H.managerId, transaction_ids: '[6,7]' }, check: (r) => expect(r.status).toBe(true) },
-  { path: 'sendpoll', body: {
+  } }),
+  at({ path: 'send_submission', body: { group_id: H.orderId, manager_id: H.managerId, transaction_ids: '[6,7]' }, check: (r) => expect(r.status).toBe(true) }),
+  at({ path: 'sendpoll', body: {
     question_type: 'single', expire_time: '2099-01-01', question: 'Lunch?', options: '[{"option":"Yes","ans":false}]',
     source: 'app', remark: 'remark', nonce: NONCE, agency_id: H.agencyId, group_id: H.orderId,
-  }, check: (r) => expect(r.status).toBe(true) },
-  { path: 'getpollbyid', body: { group_id: H.orderId, nonce: NONCE, source: 'app' }, check: (r) => {
+  }, check: (r) => expect(r.status).toBe(true) }),
+  at({ path: 'getpollbyid', body: { group_id: H.orderId, nonce: NONCE, source: 'app' }, check: (r) => {
     expect(r.data[0].options[0]).toEqual({ option: expect.any(String), ans_result: expect.stringMatching(/^\d+(\.\d+)?%$/) });
-  } },
-  { path: 'group_notification', body: { msg: 'Coach leaves at 8', group_id: H.orderId, type: 'Broadcasta api', nonce: BROADCASTING_NONCE }, check: (r) => expect(r.status).toBe(true) },
-  { path: 'fetchstock', body: { group_id: String(H.orderId), nonce: NONCE, carton_id: '301' }, check: (r) => {
+  } }),
+  at({ path: 'group_notification', body: { msg: 'Coach leaves at 8', group_id: H.orderId, type: 'Broadcasta api', nonce: BROADCASTING_NONCE }, check: (r) => expect(r.status).toBe(true) }),
+  at({ path: 'fetchstock', body: { group_id: String(H.orderId), nonce: NONCE, carton_id: '301' }, check: (r) => {
     expect(r.data).toMatchObject({ id: 301, name: expect.any(String), remark: expect.any(String) });
     expect(r.data.items[0]).toMatchObject({ title: 'Water Bottle 500ml', count: 60, left: 48 });
-  } },
-  { path: 'V2/attendancebyId', body: { postId: '11001', groupId: H.orderId, status: '1', nonce: NONCE, step: '1', timestamp: 1766700000000, ...place }, check: (r) => {
+  } }),
+  at({ path: 'V2/attendancebyId', body: { postId: '11001', groupId: H.orderId, status: '1', nonce: NONCE, step: '1', timestamp: 1766700000000, ...place }, check: (r) => {
     expect(r).toEqual({ status: true, name: 'Priyanka Joshi', msg: 'Attendance taken' });
-  } },
-  { path: 'updatestock', body: {
+  } }),
+  at({ path: 'updatestock', body: {
     group_id: H.orderId, nonce: NONCE, carton_id: '301', data: '[{"title":"Water Bottle 500ml","count":60,"left":45}]',
-  }, check: (r) => expect(r.status).toBe('success') },
-  { path: 'status_update', body: { transaction_id: 9101, status: 'Accept' }, check: (r) => {
+  }, check: (r) => expect(r.status).toBe('success') }),
+  at({ path: 'status_update', body: { transaction_id: 9101, status: 'Accept' }, check: (r) => {
     expect(r.status).toBe(true);
     expect(r.message).toBe('Transaction accepted successfully');
-  } },
-  { path: 'V2/FetchAttendance', body: { type: '1', day: '1', place_id: '4101', group_id: H.orderId, locationId: '41' }, check: (r) => {
-    const rows = Object.values(r.data as Record<string, any>);
+  } }),
+  at({ path: 'V2/FetchAttendance', body: { type: '1', day: '1', place_id: '4101', group_id: H.orderId, locationId: '41' }, check: (r) => {
+    const rows = Object.values(r.data);
     expect(rows.length).toBeGreaterThan(0);
     expect(rows.every((x) => x.attendance_status === 1)).toBe(true);
-  } },
-  { path: 'show_transaction_details_by_time', body: { group_id: H.orderId, driver_id: H.managerId }, check: (r) => {
+  } }),
+  at({ path: 'show_transaction_details_by_time', body: { group_id: H.orderId, driver_id: H.managerId }, check: (r) => {
     expect(r.data['Opening Balance'][0]).toMatchObject({ id: 1, category: 'BALANCE ADDED', transaction_type: '2', transaction_by: '1' });
     expect(Object.keys(r.data[1][0])).toEqual(expect.arrayContaining(['id', 'category', 'transaction_type', 'transaction_by', 'transfer_status',
       'transaction_amount', 'currency', 'submission_status', 'show_transaction', 'submission_level', 'refId']));
-  } },
-  { path: 'show_rejected_transaction_details_by_time', body: { group_id: H.orderId, driver_id: H.managerId }, check: (r) => {
+  } }),
+  at({ path: 'show_rejected_transaction_details_by_time', body: { group_id: H.orderId, driver_id: H.managerId }, check: (r) => {
     const first = records(r.data)[0];
     expect(Array.isArray(first.id)).toBe(true);
     expect(first.remark).toEqual(expect.arrayContaining([expect.any(String)]));
-  } },
-  { path: 'V2/getFlightDataBySector', body: { sector: 'BOM-CDG', grpId: H.orderId, type: 'airline' }, check: (r) => {
+  } }),
+  at({ path: 'V2/getFlightDataBySector', body: { sector: 'BOM-CDG', grpId: H.orderId, type: 'airline' }, check: (r) => {
     expect(r.status).toBe(true);
-    const [date, times] = Object.entries(r.data as Record<string, Record<string, any>>)[0]!;
+    const [date, times] = Object.entries(r.data)[0]!;
     expect(date).toMatch(/^\d{4}-\d{2}-\d{2}$/);
     const members = Object.values(times)[0].members;
-    expect(members[0].flight.some((l: any) => l.dep_code === 'BOM' && l.arr_code === 'CDG')).toBe(true);
-  } },
+    expect(members[0].flight.some((l) => l.dep_code === 'BOM' && l.arr_code === 'CDG')).toBe(true);
+  } }),
 ];
 
 describe('each endpoint answers the app in the form it reads', () => {
@@ -163,20 +168,20 @@ describe('seeded data covers what the screens distinguish', () => {
       expect(days.length).toBeGreaterThanOrEqual(2);
       expect(days.length).toBeLessThanOrEqual(3);
       for (const [, places] of days) {
-        for (const p of places as any[]) forms.add('attendance_status' in p ? JSON.stringify(p.attendance_status) : 'absent');
+        for (const p of places as Place[]) forms.add('attendance_status' in p ? JSON.stringify(p.attendance_status) : 'absent');
       }
     }
     expect([...forms].sort()).toEqual(['""', '"0"', '"1"', '"true"', '0', '1', 'absent', 'false', 'true'].sort());
   });
 
   it('members have families, VIPs, no-show marks and flights of both forms', async () => {
-    const members: any[] = (await ctx.halvo.user()).members_data;
+    const members = (await ctx.halvo.user()).members_data;
     expect(members.filter((m) => m.family_members.length > 0).length).toBeGreaterThan(5);
     expect(members.some((m) => m.vip === true)).toBe(true);
     expect(members.some((m) => m.show_status === 'true')).toBe(true);
-    expect(members.some((m) => m.family_members.some((f: any) => f.show_status === true))).toBe(true);
+    expect(members.some((m) => m.family_members.some((f) => f.show_status === true))).toBe(true);
     expect(members.some((m) => m.flight === '')).toBe(true);
-    const sectors = new Set(members.flatMap((m) => (m.flight || []).map((l: any) => `${l.dep_code}-${l.arr_code}`)));
+    const sectors = new Set(members.flatMap((m) => (m.flight || []).map((l) => `${l.dep_code}-${l.arr_code}`)));
     expect(sectors.size).toBeGreaterThan(4);
   });
 

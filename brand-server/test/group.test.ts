@@ -5,7 +5,7 @@ import { BROADCASTING_NONCE, H, NONCE, useServers } from './helpers';
 
 const ctx = useServers();
 
-const member = async (parentId: string) => (await ctx.halvo.user()).members_data.find((m: any) => m.parent_id === parentId);
+const member = async (parentId: string) => (await ctx.halvo.user()).members_data.find((m) => m.parent_id === parentId)!;
 
 describe('no-show marks', () => {
   it('a main row is marked with the text "true" in the next user record', async () => {
@@ -36,7 +36,7 @@ describe('attendance', () => {
   const list = async (type?: string) => {
     const body: Record<string, unknown> = { day: at.day, place_id: at.placeId, group_id: H.orderId, locationId: at.locationId };
     if (type !== undefined) body.type = type;
-    return Object.values((await ctx.halvo.post('V2/FetchAttendance', body)).json.data as Record<string, any>);
+    return Object.values((await ctx.halvo.post('V2/FetchAttendance', body)).json.data);
   };
 
   it('scanning a traveller without family takes the attendance once', async () => {
@@ -56,7 +56,7 @@ describe('attendance', () => {
     expect((await tick(15002, 'Manoj Patel')).json.status).toBe(false);
     const present = await list('1');
     expect(present).toEqual([{ name: 'Manoj Patel', attendance_status: 1, primaryTrveller: 'Anjali Patel', relation: expect.any(String), postId: '11003', bookId: 15002 }]);
-    expect((await scan('11003')).json.data.map((x: any) => x.attendance)).toEqual([0, 1]);
+    expect((await scan('11003')).json.data.map((x) => x.attendance)).toEqual([0, 1]);
   });
 
   it('the list without type holds present and absent rows; a filtered one is keyed by position', async () => {
@@ -76,7 +76,7 @@ describe('attendance', () => {
   });
 
   it('refuses a member marked as no show', async () => {
-    const marked = (await ctx.halvo.user()).members_data.find((m: any) => m.show_status === 'true');
+    const marked = (await ctx.halvo.user()).members_data.find((m) => m.show_status === 'true')!;
     expect((await scan(marked.parent_id)).json).toEqual({ status: false, msg: expect.stringMatching(/no show/) });
   });
 });
@@ -117,7 +117,7 @@ describe('stock', () => {
 
   it('an update changes the balances the next fetch returns', async () => {
     const before = (await ctx.halvo.post('fetchstock', carton)).json.data.items;
-    const data = JSON.stringify(before.map((i: any) => ({ title: i.title, count: i.count, left: i.title === 'Water Bottle 500ml' ? Number(i.left) - 3 : i.left })));
+    const data = JSON.stringify(before.map((i) => ({ title: i.title, count: i.count, left: i.title === 'Water Bottle 500ml' ? Number(i.left) - 3 : i.left })));
     const body = { group_id: H.orderId, nonce: NONCE, carton_id: '301', data };
     expect((await ctx.halvo.post('updatestock', body)).json.status).toBe('success');
     const after = (await ctx.halvo.post('fetchstock', body)).json.data;

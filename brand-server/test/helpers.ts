@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startBrandServers, type BrandServers } from '../src/server';
+import type { Balance, Body, ControlReplyTo, History, RejectedRecord, ReplyTo, User, WalletRecord } from './replies';
 
 export const NONCE = 'Tm#9kQ2v!Lx7@Rp4Zs8&Wd3';
 export const BROADCASTING_NONCE = '4bR!7xQ#2mLp9@Kd5sZ&8wVn3Hj';
@@ -14,14 +15,15 @@ export const H = {
   agencyId: 14,
 };
 
-export interface Reply {
+/** `json` is the body parsed, typed as the tests read it; undefined when the body is no JSON. */
+export interface Reply<T = Body> {
   status: number;
   headers: Headers;
   text: string;
-  json: any;
+  json: T;
 }
 
-async function asReply(res: Response): Promise<Reply> {
+async function asReply<T>(res: Response): Promise<Reply<T>> {
   const text = await res.text();
   let json: unknown;
   try {
@@ -29,7 +31,7 @@ async function asReply(res: Response): Promise<Reply> {
   } catch {
     json = undefined;
   }
-  return { status: res.status, headers: res.headers, text, json };
+  return { status: res.status, headers: res.headers, text, json: json as T };
 }
 
 /** Starts all three servers on free ports for the file and resets the brands before each test. */
@@ -55,7 +57,7 @@ export class Client {
   constructor(readonly url: string) {}
 
   /** Sends as the app does: JSON body, the three JSON headers. */
-  async post(path: string, body: unknown): Promise<Reply> {
+  async post<P extends string>(path: P, body: unknown): Promise<Reply<ReplyTo<P>>> {
     return this.raw(`/api/webservices/${path}`, {
       method: 'POST',
       headers: { 'content-type': 'application/json', Accept: 'application/json', 'Access-Control-Allow': '*' },
@@ -63,15 +65,15 @@ export class Client {
     });
   }
 
-  async get(path: string): Promise<Reply> {
+  async get<P extends string>(path: P): Promise<Reply<ReplyTo<P>>> {
     return this.raw(`/api/webservices/${path}`, { headers: { 'content-type': 'application/json', Accept: 'application/json' } });
   }
 
-  async raw(path: string, init?: RequestInit): Promise<Reply> {
-    return asReply(await fetch(this.url + path, init));
+  async raw<T = Body>(path: string, init?: RequestInit): Promise<Reply<T>> {
+    return asReply<T>(await fetch(this.url + path, init));
   }
 
-  async control(method: string, route: string, body?: unknown): Promise<Reply> {
+  async control<R extends string>(method: string, route: R, body?: unknown): Promise<Reply<ControlReplyTo<R>>> {
     return this.raw(`/__test/${route}`, {
       method,
       headers: { 'content-type': 'application/json' },
@@ -79,28 +81,28 @@ export class Client {
     });
   }
 
-  async user(): Promise<any> {
+  async user(): Promise<User> {
     return (await this.post('V2/getManagerItinerary2', { login_code: H.tourCode, nonce: NONCE })).json.data;
   }
 
-  async history(): Promise<Record<string, any[]>> {
+  async history(): Promise<History<WalletRecord>> {
     return (await this.post('show_transaction_details_by_time', { group_id: H.orderId, driver_id: H.managerId })).json.data;
   }
 
-  async rejected(): Promise<Record<string, any[]>> {
+  async rejected(): Promise<History<RejectedRecord>> {
     return (await this.post('show_rejected_transaction_details_by_time', { group_id: H.orderId, driver_id: H.managerId })).json.data;
   }
 
-  async balance(currency: string): Promise<any> {
+  async balance(currency: string): Promise<Balance> {
     const r = await this.post('show_current_balance', { group_id: H.orderId, driver_id: H.managerId });
-    return r.json.data.find((b: any) => b.currency_name === currency);
+    return r.json.data.find((b) => b.currency_name === currency)!;
   }
 }
 
-export const records = (history: Record<string, any[]> | any[]): any[] => Object.values(history).flat();
+export const records = <T>(history: History<T> | T[]): T[] => Object.values(history).flat();
 
 /** The tab bar's "+" rule, as the app applies it to the All history. */
-export function blocksNewEntry(history: Record<string, any[]>): boolean {
+export function blocksNewEntry(history: History<WalletRecord>): boolean {
   return records(history).some((r) => Number(r.submission_status) === 2
     || (Number(r.show_transaction) === 0 && Number(r.submission_status) === 1
       && !['BALANCE ADDED', 'misc_collection', 'tm_transfer'].includes(r.category)));

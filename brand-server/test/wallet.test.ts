@@ -2,6 +2,7 @@
 
 import { describe, expect, it } from 'vitest';
 import { blocksNewEntry, cashPayment, H, records, useServers } from './helpers';
+import type { WalletRecord } from './replies';
 
 const ctx = useServers();
 
@@ -24,7 +25,7 @@ describe('seeded history', () => {
 
   it('holds the combinations the wallet tells apart', async () => {
     const all = records(await ctx.halvo.history());
-    const has = (f: (r: any) => boolean) => expect(all.some(f)).toBe(true);
+    const has = (f: (r: WalletRecord) => boolean) => expect(all.some(f)).toBe(true);
     has((r) => r.category === 'BALANCE ADDED' && r.transaction_by === '1');
     has((r) => r.category === 'BALANCE ADDED' && r.transaction_by === '2');
     has((r) => r.submission_status === 3);

@@ -14,7 +14,7 @@ export function memberRecord(m: MainMember) {
     gender: m.gender,
     age: m.age,
     meal_pref: m.meal_pref,
-    flight: m.flight === '' ? '' : m.flight.map((l) => ({ ...l })),
+    flight: m.flight === '' ? ('' as const) : m.flight.map((l) => ({ ...l })),
     family_members: m.family.map((f) => ({
       name: f.name, member_id: f.member_id, relation: f.relation, age: f.age, show_status: f.show_status,
     })),
