@@ -64,7 +64,7 @@ async function swipe(page: Page, direction: 'left' | 'right'): Promise<void> {
   // Clear of the left edge, where a swipe opens the side menu.
   const [from, to] = direction === 'left' ? [box.x + box.width - 60, box.x + 100] : [box.x + 100, box.x + box.width - 60];
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, x?: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y }] });
   await touch('touchStart', from);
   for (let i = 1; i <= 8; i++) {

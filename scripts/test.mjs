@@ -1,4 +1,4 @@
-// Lint, unit tests, brand server tests and end-to-end tests; ends with one summary line.
+// Lint, type checks, unit tests, brand server tests and end-to-end tests; ends with one summary line.
 import { rmSync } from 'node:fs';
 
 import { ensureNodeModules, findChromium, readJSON, run } from './env.mjs';
@@ -30,6 +30,16 @@ const npx = (args) => run('npx', args);
 console.log('\n== lint');
 if (npx(['ng', 'lint']) !== 0) broken = true;
 
+// The app is type-checked by its builds; the brand server and the end-to-end tests run
+// through tsx and Playwright, which do not check types.
+console.log('\n== type checks');
+for (const project of ['brand-server', 'e2e']) {
+  if (npx(['tsc', '-p', project, '--noEmit']) !== 0) {
+    broken = true;
+    console.error(`type check of ${project} failed`);
+  }
+}
+
 console.log('\n== unit tests');
 npx(['ng', 'test', '--watch=false']);
 vitestCounts('test-results/unit.json', 'unit tests');
@@ -57,6 +67,6 @@ if (npx(['ng', 'build']) !== 0 || npx(['ng', 'build', '--configuration', 'e2e'])
   }
 }
 
-if (broken) console.error('lint or build failed');
+if (broken) console.error('lint, a type check or a build failed');
 console.log(`${passed} passed, ${failed} failed, ${skipped} skipped`);
 process.exit(failed > 0 || broken ? 1 : 0);
