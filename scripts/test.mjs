@@ -30,6 +30,9 @@ const npx = (args) => run('npx', args);
 console.log('\n== lint');
 if (npx(['ng', 'lint']) !== 0) broken = true;
 
+console.log('\n== native project settings');
+if (run('node', ['scripts/check-native-config.mjs']) !== 0) broken = true;
+
 console.log('\n== unit tests');
 npx(['ng', 'test', '--watch=false']);
 vitestCounts('test-results/unit.json', 'unit tests');
@@ -57,6 +60,6 @@ if (npx(['ng', 'build']) !== 0 || npx(['ng', 'build', '--configuration', 'e2e'])
   }
 }
 
-if (broken) console.error('lint or build failed');
+if (broken) console.error('lint, the native project settings or a build failed');
 console.log(`${passed} passed, ${failed} failed, ${skipped} skipped`);
 process.exit(failed > 0 || broken ? 1 : 0);
