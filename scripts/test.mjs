@@ -40,6 +40,9 @@ for (const project of ['brand-server', 'e2e']) {
   }
 }
 
+console.log('\n== native project settings');
+if (run('node', ['scripts/check-native-config.mjs']) !== 0) broken = true;
+
 console.log('\n== unit tests');
 npx(['ng', 'test', '--watch=false']);
 vitestCounts('test-results/unit.json', 'unit tests');
@@ -67,6 +70,6 @@ if (npx(['ng', 'build']) !== 0 || npx(['ng', 'build', '--configuration', 'e2e'])
   }
 }
 
-if (broken) console.error('lint, a type check or a build failed');
+if (broken) console.error('lint, a type check, the native project settings or a build failed');
 console.log(`${passed} passed, ${failed} failed, ${skipped} skipped`);
 process.exit(failed > 0 || broken ? 1 : 0);
