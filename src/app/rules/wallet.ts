@@ -1,6 +1,7 @@
 import { Flexible } from '../services/api-types';
 import { RejectedTransaction, TransactionGroup, WalletTransaction } from '../services/expenses.types';
 import { codeOf, isRecord } from '../services/reply';
+import { entryKindEditing, entryUrl } from './entry-kinds';
 
 /** Records the tour manager never submits or changes: money put in, collections, transfers. */
 const NOT_OWN_EXPENSE: readonly string[] = ['BALANCE ADDED', 'misc_collection', 'tm_transfer'];
@@ -63,19 +64,9 @@ export function recordCount(groups: readonly TransactionGroup<unknown>[]): numbe
   return groups.reduce((n, g) => n + g.transValue.length, 0);
 }
 
-const EDIT_ROUTES: Readonly<Record<string, string>> = {
-  Exchange: 'currency-exchange',
-  misc_collection: 'misc-collection',
-  own_money: 'add-own-money',
-  cross_currency_by_card: 'cross-currency-by-card',
-  atm_cross_currency: 'atm-withdrawal-cross-currency',
-  atm_same_currency: 'atm-withdrawalsame-currency',
-};
-
 /** The entry form that edits a fetched transaction, by its `type`; any other kind is a cash transaction. */
 export function editRouteOf(type: unknown): string {
-  const key = typeof type === 'string' && Object.hasOwn(EDIT_ROUTES, type) ? EDIT_ROUTES[type] : 'record-transaction';
-  return `/tabs/my-expenses/${key}`;
+  return entryUrl(entryKindEditing(type).route);
 }
 
 const CATEGORY_LABELS: Readonly<Record<string, string>> = {

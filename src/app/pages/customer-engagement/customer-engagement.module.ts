@@ -1,13 +1,11 @@
 import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { register } from 'swiper/element/bundle';
 
+import { BackTitleModule } from '../../components/back-title/back-title.module';
 import { BroadcastingModule } from '../../components/broadcasting/broadcasting.module';
 import { CreatePollModule } from '../../components/create-poll/create-poll.module';
 import { PollResponsesModule } from '../../components/poll-responses/poll-responses.module';
@@ -18,10 +16,8 @@ register();
 
 @NgModule({
   imports: [
+    BackTitleModule,
     CustomerEngagementPageRoutingModule,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
     IonContent,
     IonSegment,
     IonSegmentButton,

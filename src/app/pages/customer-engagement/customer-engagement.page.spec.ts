@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject, Observable, Subject } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
+import { BackTitleComponent } from '../../components/back-title/back-title.component';
 import { ApiService } from '../../services/api.service';
 import { GlobalService } from '../../services/global.service';
 import {
@@ -28,7 +29,8 @@ function setUp() {
   global.resetFormEvent.subscribe((v) => v !== null && resets.push(v));
   const back = vi.fn();
   TestBed.configureTestingModule({
-    declarations: [CustomerEngagementPage],
+    // The header is part of the page's own wiring: its title goes back.
+    declarations: [CustomerEngagementPage, BackTitleComponent],
     providers: [
       { provide: ApiService, useValue: api },
       { provide: GlobalService, useValue: global },

@@ -22,10 +22,12 @@ import {
 } from '../../services/expenses.types';
 import { FcmService } from '../../services/fcm.service';
 import { GlobalService } from '../../services/global.service';
-import { errorTextOf, isExactText, isLooseTrue, isRecord } from '../../services/reply';
+import { errorTextOf, isRecord } from '../../services/reply';
 import { SessionStore } from '../../services/session-store';
 import { UserRecord } from '../../services/session-types';
 import { EditRoad } from './edit-road';
+import { WalletChanges } from './wallet-changes';
+import { SwiperHost, WalletSlides } from './wallet-slides';
 import { renderLimit } from '../../rules/render-batches';
 import { isSubmittable, recordCount, submissionIds } from '../../rules/wallet';
 
@@ -36,26 +38,9 @@ export interface WalletRequest {
   driver_id: string | null;
 }
 
-interface SwiperHost extends HTMLElement {
-  swiper?: { slideTo(index: number, speed?: number): void; update?(): void; activeIndex: number; destroyed?: boolean };
-  initialize?: () => void;
-}
-
 const LOAD_FAILED = 'Could not load your wallet. Pull down to try again.';
-const SUBMIT_FAILED = 'Could not submit your transactions. Please try again.';
 // Rows put on screen per frame, so that a long history never blocks a tap.
 const ROWS_PER_FRAME = 20;
-
-/** Starts a slides view; one that cannot start leaves its slides stacked, never the screen broken. */
-function startSlides(host: SwiperHost | undefined, params: Record<string, unknown>): void {
-  if (!host?.initialize) return;
-  try {
-    Object.assign(host, params);
-    host.initialize();
-  } catch (err) {
-    console.log('slides could not start', err instanceof Error ? err.message : '');
-  }
-}
 
 function dataOf(reply: Reply): unknown {
   return 'data' in reply ? reply.data : undefined;
@@ -73,30 +58,15 @@ function isFailure(reply: Reply): boolean {
   standalone: false,
 })
 export class MyExpensesPage implements OnInit, AfterViewInit, OnDestroy {
-  private listSlides?: ElementRef<SwiperHost>;
-  private balanceSlides?: ElementRef<SwiperHost>;
+  private readonly slides = new WalletSlides();
 
   // The slides come in the task after the page itself, so that opening is two short tasks.
   @ViewChild('listSlides') set listSlidesRef(ref: ElementRef<SwiperHost> | undefined) {
-    if (!ref || ref === this.listSlides) return;
-    this.listSlides = ref;
-    // Watching the DOM would make every row put on screen re-measure the slides.
-    startSlides(ref.nativeElement, {
-      slidesPerView: 1,
-      observer: false,
-      pagination: { clickable: true },
-      initialSlide: this.pendingSlide ?? (this.activeSegment() === 'rejected_trans' ? 1 : 0),
-      // Vertical scrolling inside a list must not start a slide change.
-      touchAngle: 30,
-    });
-    this.pendingSlide = null;
+    if (ref) this.slides.startList(ref.nativeElement, this.activeSegment() === 'rejected_trans' ? 1 : 0);
   }
 
   @ViewChild('balanceSlides') set balanceSlidesRef(ref: ElementRef<SwiperHost> | undefined) {
-    if (!ref || ref === this.balanceSlides) return;
-    this.balanceSlides = ref;
-    // Told when its set of cards changes rather than watching the DOM.
-    startSlides(ref.nativeElement, { slidesPerView: 1.1, pagination: { clickable: true }, observer: false });
+    if (ref) this.slides.startBalance(ref.nativeElement);
   }
 
   readonly slidesReady = signal(false);
@@ -121,7 +91,6 @@ export class MyExpensesPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly subscriptions = new Subscription();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly frames = new Set<ReturnType<typeof setTimeout>>();
-  private pendingSlide: number | null = null;
   private lastLoadToast = 0;
 
   constructor(
@@ -130,6 +99,7 @@ export class MyExpensesPage implements OnInit, AfterViewInit, OnDestroy {
     private readonly fcm: FcmService,
     private readonly store: SessionStore,
     private readonly editRoad: EditRoad,
+    private readonly changes: WalletChanges,
   ) {
     this.user = this.store.getJSON<UserRecord>('user');
     this.manager_name = this.store.get('manager_name') ?? '';
@@ -190,7 +160,7 @@ export class MyExpensesPage implements OnInit, AfterViewInit, OnDestroy {
       const data = dataOf(reply);
       if (Array.isArray(data)) {
         this.balanceData.set(data.filter(isRecord) as ExpenseBalance[]);
-        this.later(0, () => this.balanceSlides?.nativeElement.swiper?.update?.());
+        this.later(0, () => this.slides.updateBalance());
       } else {
         this.tellLoadFailure(reply);
       }
@@ -217,7 +187,7 @@ export class MyExpensesPage implements OnInit, AfterViewInit, OnDestroy {
   segmentChanged(value: unknown): void {
     if (value !== 'allTrans' && value !== 'rejected_trans') return;
     this.activeSegment.set(value);
-    this.slideTo(value === 'allTrans' ? 0 : 1);
+    this.slides.slideTo(value === 'allTrans' ? 0 : 1);
   }
 
   onSlideChange(index: number): void {
@@ -235,61 +205,18 @@ export class MyExpensesPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   deleteTRansactionHistory(record: WalletTransaction): void {
-    this.global.alert({
-      header: 'Delete Transaction!',
-      message: 'Are you sure, you want to delete this transaction!!!',
-      buttons: [
-        { text: 'No', role: 'cancel' },
-        { text: 'Yes', handler: () => this.deleteNow(record.id) },
-      ],
-    });
-  }
-
-  private deleteNow(id: unknown): void {
-    this.expenses.deleteTransactionHistory(id).subscribe((reply) => {
-      if (!isExactText('message' in reply ? reply.message : undefined, 'Success')) return;
-      this.global.presentToast('Transaction deleted successfully');
-      this.firstLoad();
-    });
+    this.changes.askToDelete(record.id, () => this.firstLoad());
   }
 
   submitTransaction(): void {
-    this.global.alert(
-      {
-        message: 'Are you sure you want to submit your transactions for approval?',
-        buttons: [
-          { text: 'Cancel', role: 'cancel' },
-          { text: 'Confirm', handler: () => this.sendSubmission() },
-        ],
-      },
-      'bold-message',
+    this.changes.askToSubmit(
+      () => ({
+        group_id: this.user?.order_id,
+        manager_id: this.request.driver_id,
+        transaction_ids: JSON.stringify(submissionIds(this.transctionHistory(), this.rejectedTransctionHistory())),
+      }),
+      () => this.firstLoad(),
     );
-  }
-
-  private sendSubmission(): void {
-    const ids = submissionIds(this.transctionHistory(), this.rejectedTransctionHistory());
-    const body = {
-      group_id: this.user?.order_id,
-      manager_id: this.request.driver_id,
-      transaction_ids: JSON.stringify(ids),
-    };
-    this.global.presentLoading();
-    this.expenses.postSendSubmission(body).subscribe({
-      next: (reply) => {
-        this.global.dismissLoading();
-        if (isLooseTrue(reply.status)) {
-          this.global.presentToast('Submitted Successfully');
-          this.firstLoad();
-          return;
-        }
-        // A transport failure carries no `message`; its `error` texts say what went wrong.
-        const message = 'message' in reply ? reply.message : undefined;
-        this.global.presentToast(
-          typeof message === 'string' && message !== '' ? message : errorTextOf(reply, SUBMIT_FAILED),
-        );
-      },
-      error: () => this.global.dismissLoading(),
-    });
   }
 
   doRefresh(event: Event): void {
@@ -300,13 +227,7 @@ export class MyExpensesPage implements OnInit, AfterViewInit, OnDestroy {
   /** Moves the list slides, and with them the segment. */
   moveSlides(index: number): void {
     this.onSlideChange(index);
-    this.slideTo(index);
-  }
-
-  private slideTo(index: number): void {
-    const swiper = this.listSlides?.nativeElement.swiper;
-    if (swiper && !swiper.destroyed) swiper.slideTo(index);
-    else this.pendingSlide = index;
+    this.slides.slideTo(index);
   }
 
   private later(ms: number, run: () => void): void {

@@ -15,7 +15,7 @@ import { MoneyInFormPage } from '../entry-form/money-in-form.page';
 export class AddOwnMoneyPage extends MoneyInFormPage {
   readonly kind = 'own_money';
   readonly handoverType = 'Cash';
-  readonly title = 'Add Own Money';
+  readonly route = 'add-own-money';
 
   override initializeForm(): void {
     super.initializeForm();

@@ -16,7 +16,7 @@ import { RateFormPage } from '../entry-form/rate-form.page';
 export class AtmWithdrawalCrossCurrencyPage extends RateFormPage {
   readonly kind = 'atm_cross_currency';
   readonly handoverType = 'Card';
-  readonly title = 'ATM Withdrawal Cross';
+  readonly route = 'atm-withdrawal-cross-currency';
   readonly receivedControl = 'exchange_amount_receive';
   readonly receivedCurrencyControl = 'exchange_currency';
   protected readonly rateTexts: RateTexts = {

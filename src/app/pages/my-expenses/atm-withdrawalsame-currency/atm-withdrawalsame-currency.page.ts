@@ -15,7 +15,7 @@ import { feeValue } from '../entry-form/entry-rules';
 export class AtmWithdrawalsameCurrencyPage extends EntryFormPage {
   readonly kind = 'atm_same_currency';
   readonly handoverType = 'Card';
-  readonly title = 'ATM withdrawal same currency';
+  readonly route = 'atm-withdrawalsame-currency';
 
   protected override ownControls(): OwnControls {
     // Cash received takes no pattern: zero and negative values pass.

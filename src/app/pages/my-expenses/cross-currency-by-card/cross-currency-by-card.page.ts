@@ -17,7 +17,7 @@ import { RateFormPage } from '../entry-form/rate-form.page';
 export class CrossCurrencyByCardPage extends RateFormPage {
   readonly kind = 'cross_currency_by_card';
   readonly handoverType = 'Card';
-  readonly title = 'Payment by Card';
+  readonly route = 'cross-currency-by-card';
   readonly picker = new CategoryPicker((run, ms) => this.later(run, ms));
   readonly receivedControl = 'exchange_amount_receive';
   readonly receivedCurrencyControl = 'exchange_currency';

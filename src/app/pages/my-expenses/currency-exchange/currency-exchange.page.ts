@@ -16,7 +16,7 @@ import { RateFormPage } from '../entry-form/rate-form.page';
 export class CurrencyExchangePage extends RateFormPage {
   readonly kind = 'Exchange';
   readonly handoverType = 'Cash';
-  readonly title = 'Currency Exchange';
+  readonly route = 'currency-exchange';
   readonly receivedControl = 'credit';
   readonly receivedCurrencyControl = 'creditCurrency';
   protected readonly rateTexts: RateTexts = {

@@ -4,16 +4,14 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { BackTitleModule } from '../../../components/back-title/back-title.module';
 import {
   CategorySelectsComponent,
   EntryRateRowComponent,
@@ -23,9 +21,6 @@ import {
 } from './entry-parts.component';
 
 const IONIC = [
-  IonHeader,
-  IonToolbar,
-  IonTitle,
   IonContent,
   IonCard,
   IonInput,
@@ -43,6 +38,6 @@ const PARTS = [FieldErrorsComponent, EntryTopRowComponent, EntryRateRowComponent
 @NgModule({
   imports: [ReactiveFormsModule, ...IONIC],
   declarations: PARTS,
-  exports: [ReactiveFormsModule, ...IONIC, ...PARTS],
+  exports: [ReactiveFormsModule, BackTitleModule, ...IONIC, ...PARTS],
 })
 export class EntryFormModule {}

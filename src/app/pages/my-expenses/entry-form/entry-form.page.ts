@@ -1,46 +1,14 @@
-import { Location } from '@angular/common';
-import { ChangeDetectorRef, Directive, OnDestroy, OnInit, inject } from '@angular/core';
-import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
-import { Router } from '@angular/router';
-import { NavController } from '@ionic/angular/nav-controller';
-import { Subscription } from 'rxjs';
+import { Directive } from '@angular/core';
 
-import { Reply } from '../../../services/api-types';
-import { AuthService } from '../../../services/auth.service';
-import { isoDay } from '../../../services/dates';
-import { ExpenseBalance, TransactionDetail } from '../../../services/expenses.types';
-import { ExpensesService } from '../../../services/expenses.service';
-import { GlobalService } from '../../../services/global.service';
-import { errorTextOf, isExactText, isRecord, listOf } from '../../../services/reply';
-import { SessionStore } from '../../../services/session-store';
-import { UserRecord } from '../../../services/session-types';
-import { CategoryPicker } from './category-picker';
-import { AMOUNT_PATTERN, cashBalanceOf, currencyNamesOf, isZeroAmount, needsOwnMoney } from './entry-rules';
+import { WALLET_URL } from '../../../rules/entry-kinds';
+import { TransactionDetail } from '../../../services/expenses.types';
+import { isExactText, isRecord, listOf } from '../../../services/reply';
+import { Body, EntryFormOpening, UNREADABLE_REPLY } from './entry-form-opening';
+import { cashBalanceOf, isZeroAmount, needsOwnMoney } from './entry-rules';
 
-export type Body = Record<string, unknown>;
-export type Controls = Record<string, FormControl<unknown>>;
-
-export interface ValidationMessage {
-  type: string;
-  message: string;
-}
-export type ValidationMessages = Partial<Record<string, ValidationMessage[]>>;
-
-/** A member's own controls, by where they stand among the common ones. */
-export interface OwnControls {
-  afterFrom?: Controls;
-  afterDate?: Controls;
-}
-
-export const UNREADABLE_REPLY = 'The server sent a reply that could not be read';
-
-export const control = (validators: ValidatorFn[] = []) => new FormControl<unknown>('', validators);
-
-/** A text for a load that brought nothing usable. */
-export function loadFailureText(what: string, reply: unknown): string {
-  const detail = isRecord(reply) && reply['status'] === false ? errorTextOf(reply, UNREADABLE_REPLY) : UNREADABLE_REPLY;
-  return `${what} could not be loaded: ${detail}`;
-}
+// The members' and the parts' imports stay on this file.
+export type { Body, Controls, OwnControls, ValidationMessage, ValidationMessages } from './entry-form-opening';
+export { UNREADABLE_REPLY, control, fillValue, loadFailureText } from './entry-form-opening';
 
 /** The "Error" alert's text for a save that was not confirmed. */
 export function saveFailureText(reply: unknown): string {
@@ -52,213 +20,17 @@ export function saveFailureText(reply: unknown): string {
   return texts.length > 0 ? texts.join('\n') : 'The transaction could not be saved. Please try again.';
 }
 
-/** A record value as a control takes it: an absent member becomes the empty text. */
-export const fillValue = (value: unknown): unknown => (value === undefined ? '' : value);
-
 /**
- * What every entry form shares: the common controls, the opening order, reset, edit
- * fill, receipt photo, save and its reply test. A member names its kind and handover
- * type and adds its own controls, fill, extras and checks through the hooks below.
+ * What every entry form shares on top of its opening: the save, its checks, the
+ * balance question and the reply test. A member names its kind and adds its extras
+ * and checks through the hooks below.
  */
 @Directive()
-export abstract class EntryFormPage implements OnInit, OnDestroy {
-  protected readonly expenses = inject(ExpensesService);
-  protected readonly auth = inject(AuthService);
-  protected readonly location = inject(Location);
-  protected readonly router = inject(Router);
-  protected readonly global = inject(GlobalService);
-  protected readonly store = inject(SessionStore);
-  protected readonly nav = inject(NavController);
-  protected readonly cdr = inject(ChangeDetectorRef);
-
+export abstract class EntryFormPage extends EntryFormOpening {
   /** `transaction_type` of the save. */
   abstract readonly kind: string;
-  abstract readonly handoverType: string;
-  abstract readonly title: string;
-  /** Whether the member offers the wallet's currencies (and so loads them). */
-  protected readonly loadsWalletCurrencies: boolean = true;
-
-  mode: 'create' | 'edit' = 'create';
-  info: TransactionDetail | null = null;
-  imgPath = '';
-  debit_image = '';
-  showCurrency: string[] = [];
-  datacurrency: ExpenseBalance[] = [];
-  request: Body = {};
-  todayDateTime = '';
-  user: UserRecord | null = null;
-  driver_id = '';
-  driver_name = '';
-  form!: FormGroup<Controls>;
-  validationMessages: ValidationMessages = {};
   /** A save is out; a second tap meanwhile sends nothing. */
   saving = false;
-
-  private readonly subscriptions = new Subscription();
-  private readonly timers: ReturnType<typeof setTimeout>[] = [];
-
-  ngOnInit(): void {
-    this.user = this.auth.user;
-    this.todayDateTime = isoDay(new Date()) ?? '';
-    this.initializeForm();
-    this.request = { group_id: this.user?.order_id, driver_id: this.store.get('manager_id') };
-    this.startLoads();
-    // The chooser raises the add event before the edit event, so a reset always comes first.
-    this.subscriptions.add(
-      this.global.expenseAddEvent.subscribe((value) => {
-        if (value !== null) this.resetForm();
-      }),
-    );
-    this.subscriptions.add(
-      this.global.expenseEditEvent.subscribe((value) => {
-        if (isRecord(value)) this.setEditData(value as TransactionDetail);
-      }),
-    );
-  }
-
-  ngOnDestroy(): void {
-    this.subscriptions.unsubscribe();
-    for (const timer of this.timers) clearTimeout(timer);
-  }
-
-  get controls(): Controls {
-    return this.form.controls;
-  }
-
-  initializeForm(): void {
-    this.driver_id = this.store.get('manager_id') ?? '';
-    this.driver_name = this.store.get('manager_name') ?? '';
-    const own = this.ownControls();
-    const controls: Controls = {
-      transaction_amount: control([Validators.required, Validators.pattern(AMOUNT_PATTERN)]),
-      currency: control([Validators.required]),
-      transaction_from: new FormControl<unknown>(this.handoverType, [Validators.required]),
-      ...own.afterFrom,
-      description: control(),
-      transaction_type: control(),
-      group_id: control(),
-      driver_id: control(),
-      driver_name: control(),
-      date_of_transaction: control(this.dateValidators()),
-      ...own.afterDate,
-    };
-    this.form = new FormGroup(controls);
-    this.validationMessages = {
-      transaction_amount: [
-        { type: 'required', message: 'Amount is required!' },
-        { type: 'pattern', message: 'Enter valid amount!' },
-      ],
-      currency: [{ type: 'required', message: 'Currency is required!' }],
-      date_of_transaction: [{ type: 'required', message: 'Date is required!' }],
-      ...this.ownMessages(),
-    };
-  }
-
-  protected ownControls(): OwnControls {
-    return {};
-  }
-
-  protected ownMessages(): ValidationMessages {
-    return {};
-  }
-
-  protected dateValidators(): ValidatorFn[] {
-    return [Validators.required];
-  }
-
-  /** The loads started when the screen opens, in the member's order. */
-  protected startLoads(): void {
-    if (this.loadsWalletCurrencies) this.loadExpenses();
-  }
-
-  loadExpenses(): void {
-    this.expenses.getCurrentBalance(this.request).subscribe((reply: Reply) => {
-      this.showCurrency = [];
-      const data = 'data' in reply ? reply.data : undefined;
-      if (!Array.isArray(data)) {
-        this.global.presentToast(loadFailureText('The wallet currencies', reply));
-        return;
-      }
-      this.datacurrency = data.filter(isRecord) as ExpenseBalance[];
-      this.showCurrency = currencyNamesOf(data);
-      if (this.mode === 'create' && this.showCurrency.length > 0) {
-        this.controls['currency'].setValue(this.showCurrency[0]);
-      }
-    });
-  }
-
-  /** The codes the currency select offers. */
-  get currencyOptions(): readonly string[] {
-    return this.showCurrency;
-  }
-
-  resetForm(): void {
-    this.form.reset();
-    this.mode = 'create';
-    this.controls['transaction_from'].setValue(this.handoverType);
-    this.debit_image = '';
-    this.afterReset();
-  }
-
-  protected afterReset(): void {
-    if (this.loadsWalletCurrencies) this.loadExpenses();
-  }
-
-  setEditData(record: TransactionDetail): void {
-    this.info = record;
-    this.mode = 'edit';
-    this.later(() => this.setValueSomeDelay(), 1000);
-  }
-
-  /** A timer of this screen, dropped when the screen closes; what it changes is rendered. */
-  protected later(run: () => void, ms: number): void {
-    this.timers.push(
-      setTimeout(() => {
-        run();
-        this.cdr.markForCheck();
-      }, ms),
-    );
-  }
-
-  /** The fill, reading the record current when it runs. */
-  setValueSomeDelay(): void {
-    if (this.info) this.fillRecord(this.info);
-  }
-
-  protected fillRecord(info: TransactionDetail): void {
-    this.form.patchValue({
-      transaction_amount: fillValue(info.debit),
-      currency: fillValue(info.debitCurrency),
-      description: fillValue(info.description),
-      date_of_transaction: fillValue(info.date),
-    });
-    this.showStoredPhoto(info.debit_image);
-  }
-
-  protected showStoredPhoto(path: unknown): void {
-    if (typeof path === 'string' && path !== '') {
-      this.debit_image = `${this.store.get('baseURL') ?? ''}/${path}`;
-    }
-  }
-
-  async takePhoto(): Promise<void> {
-    this.imgPath = '';
-    try {
-      const { imageUrl } = await this.global.takePhoto();
-      this.imgPath = imageUrl;
-    } catch {
-      // A cancelled or failed capture leaves no photo and needs no message.
-    }
-    this.cdr.markForCheck();
-  }
-
-  removeImage(): void {
-    this.imgPath = '';
-  }
-
-  back(): void {
-    this.location.back();
-  }
 
   submitPost(): void {
     if (this.saving) return;
@@ -321,17 +93,6 @@ export abstract class EntryFormPage implements OnInit, OnDestroy {
     this.submitform(body);
   }
 
-  /** Fetches the expense categories; in edit mode the fill runs again once they are there. */
-  protected loadCategoriesInto(picker: CategoryPicker): void {
-    this.expenses.getCategoriesFromServer().subscribe((reply: Reply) => {
-      if (!picker.take(reply)) {
-        this.global.presentToast(loadFailureText('The expense categories', reply));
-        return;
-      }
-      if (this.mode === 'edit') this.setValueSomeDelay();
-    });
-  }
-
   /** Cash going out beyond the balance asks whether own money is added. */
   protected balanceQuestion(body: Body): void {
     const balance = cashBalanceOf(this.datacurrency, body['currency']);
@@ -367,17 +128,11 @@ export abstract class EntryFormPage implements OnInit, OnDestroy {
         this.form.reset();
         this.global.presentToast('Transaction Successful');
         this.global.expenseUpdateEvent.next('updated');
-        void this.nav.navigateBack('/tabs/my-expenses');
+        void this.nav.navigateBack(WALLET_URL);
       } else {
         this.global.showError(saveFailureText(reply));
       }
     };
     this.expenses.postCurrencyExchange(body).subscribe({ next: done, error: (err: unknown) => done(err) });
-  }
-
-  /** Whether a control's message for one validator shows now. */
-  shows(name: string, type: string): boolean {
-    const c = this.controls[name];
-    return !!c && c.hasError(type) && (c.dirty || c.touched);
   }
 }

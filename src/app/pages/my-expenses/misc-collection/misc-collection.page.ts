@@ -14,7 +14,7 @@ import { MoneyInFormPage } from '../entry-form/money-in-form.page';
 export class MiscCollectionPage extends MoneyInFormPage {
   readonly kind = 'misc_collection';
   readonly handoverType = 'Cash';
-  readonly title = 'Misc. Collection';
+  readonly route = 'misc-collection';
 
   protected override fillRecord(info: TransactionDetail): void {
     super.fillRecord(info);

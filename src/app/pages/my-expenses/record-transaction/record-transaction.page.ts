@@ -17,7 +17,7 @@ import { Body, EntryFormPage, OwnControls, ValidationMessages, control, fillValu
 export class RecordTransactionPage extends EntryFormPage {
   readonly kind = 'Debit';
   readonly handoverType = 'Cash';
-  readonly title = 'Cash Transaction';
+  readonly route = 'record-transaction';
   readonly picker = new CategoryPicker((run, ms) => this.later(run, ms));
   currency: readonly string[] = [];
 

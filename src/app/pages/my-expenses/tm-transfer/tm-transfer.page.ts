@@ -16,7 +16,7 @@ import { Body, EntryFormPage, OwnControls, ValidationMessages, control, loadFail
 export class TmTransferPage extends EntryFormPage {
   readonly kind = 'tm_transfer';
   readonly handoverType = 'Cash';
-  readonly title = 'TM Transfer';
+  readonly route = 'tm-transfer';
   tourManagerList: TourManagerHandler[] = [];
   params: Body = {};
 
