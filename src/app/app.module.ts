@@ -1,4 +1,4 @@
-import { NgModule, provideZonelessChangeDetection } from '@angular/core';
+import { NgModule, inject, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -7,6 +7,7 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { provideIonic } from './provide-ionic';
+import { BackRoad } from './services/back-road';
 import { DEVICE_PROVIDERS } from './services/device/device.providers';
 import { LazyOutletDirective } from './components/lazy-outlet/lazy-outlet.directive';
 import { RootOutletComponent } from './components/root-outlet/root-outlet.component';
@@ -25,6 +26,8 @@ import { RootOutletComponent } from './components/root-outlet/root-outlet.compon
     provideIonic(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     ...DEVICE_PROVIDERS,
+    // The back arrows need to have seen the first navigation to know what lies behind a screen.
+    provideAppInitializer(() => void inject(BackRoad)),
   ],
   bootstrap: [AppComponent],
 })

@@ -6,6 +6,7 @@ import { BehaviorSubject, Observable, Subject } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { BackTitleComponent } from '../../components/back-title/back-title.component';
 import { ApiService } from '../../services/api.service';
+import { fakeBackRoad } from '../../services/back-road.testing';
 import { GlobalService } from '../../services/global.service';
 import {
   CustomerEngagementPage,
@@ -14,7 +15,7 @@ import {
   slideOfSegment,
 } from './customer-engagement.page';
 
-function setUp() {
+function setUp(earlier = true) {
   localStorage.setItem('user', JSON.stringify({ order_id: 24017, agency_id: 14 }));
   const replies: Subject<Record<string, unknown>>[] = [];
   const api = {
@@ -28,6 +29,7 @@ function setUp() {
   const global = { resetFormEvent: new BehaviorSubject<string | null>(null) };
   global.resetFormEvent.subscribe((v) => v !== null && resets.push(v));
   const back = vi.fn();
+  const road = fakeBackRoad(earlier);
   TestBed.configureTestingModule({
     // The header is part of the page's own wiring: its title goes back.
     declarations: [CustomerEngagementPage, BackTitleComponent],
@@ -35,6 +37,7 @@ function setUp() {
       { provide: ApiService, useValue: api },
       { provide: GlobalService, useValue: global },
       { provide: Location, useValue: { back } },
+      road.provider,
     ],
     // The slides and forms are tested on their own; here only the page's own wiring.
     schemas: [NO_ERRORS_SCHEMA],
@@ -49,7 +52,7 @@ function setUp() {
   };
   Object.assign(page.slides!.nativeElement, { swiper });
   const answer = (reply: Record<string, unknown>) => replies.shift()!.next(reply);
-  return { fixture, page, api, swiper, resets, answer, back };
+  return { fixture, page, api, swiper, resets, answer, back, parents: road.parents };
 }
 
 describe('customer engagement screen', () => {
@@ -129,10 +132,14 @@ describe('customer engagement screen', () => {
     expect(page.pollResponses()).toEqual([]);
   });
 
-  it('a tap on the title goes back', () => {
-    const { fixture, back } = setUp();
+  it.each([
+    [true, 1, []],
+    [false, 0, ['/tabs/itinerary']],
+  ])('a tap on the title with an earlier screen %s: back %i times, parents opened %j', (earlier, backs, opened) => {
+    const { fixture, back, parents } = setUp(earlier);
     fixture.detectChanges();
     (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>('.title-back')!.click();
-    expect(back).toHaveBeenCalled();
+    expect(back).toHaveBeenCalledTimes(backs);
+    expect(parents).toEqual(opened);
   });
 });

@@ -1,7 +1,8 @@
 import { Location } from '@angular/common';
-import { Component, ElementRef, OnDestroy, OnInit, ViewChild, signal } from '@angular/core';
+import { Component, ElementRef, OnDestroy, OnInit, ViewChild, signal, inject } from '@angular/core';
 
 import { PollResult, pollResultsOf } from '../../components/poll-responses/poll-results';
+import { BackRoad, ITINERARY_URL } from '../../services/back-road';
 import { ApiService } from '../../services/api.service';
 import { GlobalService } from '../../services/global.service';
 import { SessionStore } from '../../services/session-store';
@@ -46,6 +47,8 @@ export class CustomerEngagementPage implements OnInit, OnDestroy {
   private readonly user: UserRecord | null;
   private readonly resultsBody: ReturnType<typeof pollResultsBody>;
   private moveTimer: ReturnType<typeof setTimeout> | undefined;
+
+  private readonly backRoad = inject(BackRoad);
 
   constructor(
     private readonly api: ApiService,
@@ -95,7 +98,7 @@ export class CustomerEngagementPage implements OnInit, OnDestroy {
   }
 
   back(): void {
-    this.location.back();
+    this.backRoad.back(ITINERARY_URL, () => this.location.back());
   }
 
   private slideTo(index: number): void {

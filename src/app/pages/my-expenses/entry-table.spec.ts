@@ -41,4 +41,12 @@ describe('the entry table wires the wallet', () => {
     mounted.el.querySelector<HTMLButtonElement>('.title-back')!.click();
     expect(mounted.back).toHaveBeenCalledTimes(1);
   });
+
+  it.each(ENTRY_KINDS.map((k) => [k.route] as const))('%s opened with no earlier screen goes back to the wallet', async (route) => {
+    const { module, page } = await formOf(WALLET_ROUTES.find((r) => r.path === route)!);
+    const mounted = mount(module, page, { earlier: false });
+    mounted.el.querySelector<HTMLButtonElement>('.title-back')!.click();
+    expect(mounted.back).not.toHaveBeenCalled();
+    expect(mounted.parents).toEqual(['/tabs/my-expenses']);
+  });
 });

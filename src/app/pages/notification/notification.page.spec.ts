@@ -4,6 +4,7 @@ import { Router } from '@angular/router';
 import { BehaviorSubject, Observable, of } from 'rxjs';
 
 import { ApiService } from '../../services/api.service';
+import { fakeBackRoad } from '../../services/back-road.testing';
 import { FcmService } from '../../services/fcm.service';
 import { GlobalService } from '../../services/global.service';
 import { CardKind, cardKindOf, isEmptyHistory, notificationCardsOf } from './notification-entries';
@@ -76,7 +77,7 @@ describe('Notification history', () => {
   });
 
   describe('screen', () => {
-    function render(history: Reply, options: { user?: boolean } = {}) {
+    function render(history: Reply, options: { user?: boolean; earlier?: boolean } = {}) {
       if (options.user !== false) {
         localStorage.setItem('user', JSON.stringify({ order_id: 24017 }));
         localStorage.setItem('manager_id', '501');
@@ -97,6 +98,7 @@ describe('Notification history', () => {
       };
       const router = { navigateByUrl: vi.fn(async () => true) };
       const back = vi.fn();
+      const road = fakeBackRoad(options.earlier ?? true);
       TestBed.configureTestingModule({
         imports: [NotificationPageModule],
         providers: [
@@ -105,13 +107,14 @@ describe('Notification history', () => {
           { provide: FcmService, useValue: fcm },
           { provide: Router, useValue: router },
           { provide: Location, useValue: { back } },
+          road.provider,
         ],
       });
       const fixture = TestBed.createComponent(NotificationPage);
       fixture.detectChanges();
       const el = fixture.nativeElement as HTMLElement;
       const cards = () => Array.from(el.querySelectorAll<HTMLButtonElement>('.notification-card'));
-      return { fixture, el, api, global, fcm, router, back, alerts, answers, cards };
+      return { fixture, el, api, global, fcm, router, back, alerts, answers, cards, parents: road.parents };
     }
 
     const history = {
@@ -225,10 +228,14 @@ describe('Notification history', () => {
       expect(alerts).toHaveLength(0);
     });
 
-    it('a tap on the title goes back', () => {
-      const { el, back } = render(history);
+    it.each([
+      [true, 1, []],
+      [false, 0, ['/tabs/itinerary']],
+    ])('a tap on the title with an earlier screen %s: back %i times, parents opened %j', (earlier, backs, opened) => {
+      const { el, back, parents } = render(history, { earlier });
       el.querySelector<HTMLButtonElement>('.title-back')!.click();
-      expect(back).toHaveBeenCalled();
+      expect(back).toHaveBeenCalledTimes(backs);
+      expect(parents).toEqual(opened);
     });
   });
 });

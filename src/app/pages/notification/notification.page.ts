@@ -1,7 +1,8 @@
 import { Location } from '@angular/common';
-import { Component, OnInit } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 
+import { BackRoad, ITINERARY_URL } from '../../services/back-road';
 import { Reply } from '../../services/api-types';
 import { ApiService } from '../../services/api.service';
 import { FcmService } from '../../services/fcm.service';
@@ -29,6 +30,8 @@ export function isAnswerRefused(reply: Reply): boolean {
 export class NotificationPage implements OnInit {
   notificationHistory: NotificationCard[] = [];
   noNotification = false;
+
+  private readonly backRoad = inject(BackRoad);
 
   constructor(
     private readonly api: ApiService,
@@ -93,6 +96,6 @@ export class NotificationPage implements OnInit {
   }
 
   back(): void {
-    this.location.back();
+    this.backRoad.back(ITINERARY_URL, () => this.location.back());
   }
 }

@@ -4,6 +4,7 @@ import { Router } from '@angular/router';
 import { Observable, of } from 'rxjs';
 
 import { ApiService } from '../../services/api.service';
+import { fakeBackRoad } from '../../services/back-road.testing';
 import { ScanResult, ScannerDevice } from '../../services/device/devices';
 import { GlobalService } from '../../services/global.service';
 import { nonce } from '../../services/utils';
@@ -29,7 +30,7 @@ describe('Stock scanner', () => {
   });
 
   describe('screen', () => {
-    function render(options: { permission?: string | Error; scans?: (ScanResult | Error)[]; reply?: Reply } = {}) {
+    function render(options: { permission?: string | Error; scans?: (ScanResult | Error)[]; reply?: Reply; earlier?: boolean } = {}) {
       const calls: string[] = [];
       const scans = [...(options.scans ?? [])];
       const scanner = {
@@ -53,6 +54,8 @@ describe('Stock scanner', () => {
       const global = { presentToast: vi.fn() };
       const router = { navigateByUrl: vi.fn(async (_u: string, _e?: unknown) => true) };
       const systemAlert = vi.spyOn(window, 'alert').mockImplementation(() => undefined);
+      const road = fakeBackRoad(options.earlier ?? true);
+      const back = vi.fn();
       TestBed.configureTestingModule({
         imports: [StockInventoryManagementPageModule],
         providers: [
@@ -60,7 +63,8 @@ describe('Stock scanner', () => {
           { provide: ApiService, useValue: api },
           { provide: GlobalService, useValue: global },
           { provide: Router, useValue: router },
-          { provide: Location, useValue: { back: vi.fn() } },
+          { provide: Location, useValue: { back } },
+          road.provider,
         ],
       });
       const fixture = TestBed.createComponent(StockInventoryManagementPage);
@@ -70,7 +74,7 @@ describe('Stock scanner', () => {
         for (let i = 0; i < 5; i++) await flush();
         fixture.detectChanges();
       };
-      return { fixture, el, page: fixture.componentInstance, calls, api, global, router, systemAlert, settle };
+      return { fixture, el, page: fixture.componentInstance, calls, api, global, router, systemAlert, settle, back, parents: road.parents };
     }
 
     afterEach(() => vi.restoreAllMocks());
@@ -170,6 +174,17 @@ describe('Stock scanner', () => {
       await run;
       expect(api.getFetchStockInventory).not.toHaveBeenCalled();
       expect(systemAlert).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      [true, 1, []],
+      [false, 0, ['/tabs/itinerary']],
+    ])('a tap on the title with an earlier screen %s: back %i times, parents opened %j', async (earlier, backs, opened) => {
+      const { el, settle, back, parents } = render({ earlier });
+      await settle();
+      el.querySelector<HTMLButtonElement>('.title-back')!.click();
+      expect(back).toHaveBeenCalledTimes(backs);
+      expect(parents).toEqual(opened);
     });
   });
 });

@@ -1,7 +1,8 @@
 import { Location } from '@angular/common';
-import { ChangeDetectorRef, Component, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 
+import { BackRoad, ITINERARY_URL } from '../../services/back-road';
 import { Reply } from '../../services/api-types';
 import { ApiService } from '../../services/api.service';
 import { ScanResult, ScannerDevice } from '../../services/device/devices';
@@ -26,6 +27,8 @@ export class StockInventoryManagementPage implements OnInit, OnDestroy {
   private running = false;
   // Bumped whenever the screen is left, so a scan that ends afterwards is dropped.
   private visit = 0;
+
+  private readonly backRoad = inject(BackRoad);
 
   constructor(
     private readonly scanner: ScannerDevice,
@@ -124,6 +127,6 @@ export class StockInventoryManagementPage implements OnInit, OnDestroy {
   }
 
   back(): void {
-    this.location.back();
+    this.backRoad.back(ITINERARY_URL, () => this.location.back());
   }
 }

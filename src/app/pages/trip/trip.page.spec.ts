@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Observable, of } from 'rxjs';
 
 import { ApiService } from '../../services/api.service';
+import { fakeBackRoad } from '../../services/back-road.testing';
 import { TripPageModule } from './trip.module';
 import { TripPage, tripCardsOf } from './trip.page';
 import { tripStatusWord } from './trip-status';
@@ -47,20 +48,22 @@ describe('My Trip', () => {
   });
 
   describe('screen', () => {
-    function render(reply: Record<string, unknown>) {
+    function render(reply: Record<string, unknown>, earlier = true) {
       const getMyTrip = vi.fn((_body: unknown): Observable<Record<string, unknown>> => of(reply));
       const back = vi.fn();
+      const road = fakeBackRoad(earlier);
       TestBed.configureTestingModule({
         imports: [TripPageModule],
         providers: [
           { provide: ApiService, useValue: { getMyTrip } },
           { provide: Location, useValue: { back } },
+          road.provider,
         ],
       });
       const fixture = TestBed.createComponent(TripPage);
       fixture.detectChanges();
       const el = fixture.nativeElement as HTMLElement;
-      return { fixture, el, getMyTrip, back };
+      return { fixture, el, getMyTrip, back, parents: road.parents };
     }
 
     it('asks once for the stored manager and shows one card per group', async () => {
@@ -90,10 +93,14 @@ describe('My Trip', () => {
       expect(el.querySelectorAll('.trip-card')).toHaveLength(0);
     });
 
-    it('a tap on the title goes back', () => {
-      const { el, back } = render({ data: [] });
+    it.each([
+      [true, 1, []],
+      [false, 0, ['/tabs/itinerary']],
+    ])('a tap on the title with an earlier screen %s: back %i times, parents opened %j', (earlier, backs, opened) => {
+      const { el, back, parents } = render({ data: [] }, earlier);
       el.querySelector<HTMLButtonElement>('.title-back')!.click();
-      expect(back).toHaveBeenCalled();
+      expect(back).toHaveBeenCalledTimes(backs);
+      expect(parents).toEqual(opened);
     });
   });
 });

@@ -1,6 +1,7 @@
 import { Location } from '@angular/common';
-import { Component, OnInit, signal } from '@angular/core';
+import { Component, OnInit, signal, inject } from '@angular/core';
 
+import { BackRoad, ITINERARY_URL } from '../../services/back-road';
 import { Reply } from '../../services/api-types';
 import { ApiService } from '../../services/api.service';
 import { isRecord, listOf } from '../../services/reply';
@@ -45,6 +46,8 @@ export function tripCardsOf(data: unknown): TripCard[] {
 export class TripPage implements OnInit {
   readonly myTrip = signal<TripCard[]>([]);
 
+  private readonly backRoad = inject(BackRoad);
+
   constructor(
     private readonly api: ApiService,
     private readonly store: SessionStore,
@@ -61,6 +64,6 @@ export class TripPage implements OnInit {
   }
 
   back(): void {
-    this.location.back();
+    this.backRoad.back(ITINERARY_URL, () => this.location.back());
   }
 }

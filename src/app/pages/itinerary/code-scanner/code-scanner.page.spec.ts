@@ -3,6 +3,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, Subject } from 'rxjs';
 
 import { ApiService } from '../../../services/api.service';
+import { fakeBackRoad } from '../../../services/back-road.testing';
 import { ScanResult } from '../../../services/device/devices';
 import { GlobalService } from '../../../services/global.service';
 import { ScanSession } from '../../../services/scan-session';
@@ -13,7 +14,7 @@ import { ATTENDANCE_LIST, CodeScannerPage } from './code-scanner.page';
 const QUERY = { placeId: '12', day: '2', locationId: '7', city: 'Pune', place: 'Fort' };
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
-function setUp(read: ScanResult | null) {
+function setUp(read: ScanResult | null, earlier = true) {
   localStorage.setItem('user', JSON.stringify({ order_id: 24017 }));
   const replies = new Subject<Record<string, unknown>>();
   const api = { scanAttendanceById: vi.fn((_body: unknown): Observable<Record<string, unknown>> => replies) };
@@ -22,6 +23,7 @@ function setUp(read: ScanResult | null) {
   const session = { scanOnce: vi.fn(async () => read), end: vi.fn() };
   const route = { snapshot: { queryParamMap: convertToParamMap(QUERY) } };
   const alert = vi.spyOn(window, 'alert').mockImplementation(() => undefined);
+  const back = fakeBackRoad(earlier);
   const page = new CodeScannerPage(
     route as unknown as ActivatedRoute,
     nav as unknown as NavController,
@@ -29,8 +31,9 @@ function setUp(read: ScanResult | null) {
     global as unknown as GlobalService,
     new SessionStore(),
     session as unknown as ScanSession,
+    back.road,
   );
-  return { page, api, nav, global, session, replies, alert };
+  return { page, api, nav, global, session, replies, alert, parents: back.parents };
 }
 
 describe('CodeScannerPage', () => {
@@ -113,5 +116,15 @@ describe('CodeScannerPage', () => {
       ['locationId', '7'],
       ['place', 'Fort'],
     ]);
+  });
+
+  it.each([
+    [true, 1, []],
+    [false, 0, ['/tabs/itinerary']],
+  ])('back with an earlier screen %s: back %i times, parents opened %j', (earlier, backs, opened) => {
+    const { page, nav, parents } = setUp(null, earlier);
+    page.back();
+    expect(nav.back).toHaveBeenCalledTimes(backs);
+    expect(parents).toEqual(opened);
   });
 });

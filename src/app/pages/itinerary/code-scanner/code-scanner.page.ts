@@ -2,6 +2,7 @@ import { Component, OnDestroy, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
+import { BackRoad, ITINERARY_URL } from '../../../services/back-road';
 import { ApiService } from '../../../services/api.service';
 import { GlobalService } from '../../../services/global.service';
 import { ScanSession } from '../../../services/scan-session';
@@ -39,6 +40,7 @@ export class CodeScannerPage implements OnInit, OnDestroy {
     private readonly global: GlobalService,
     private readonly store: SessionStore,
     private readonly session: ScanSession,
+    private readonly backRoad: BackRoad,
   ) {}
 
   ngOnInit(): void {
@@ -109,6 +111,6 @@ export class CodeScannerPage implements OnInit, OnDestroy {
   }
 
   back(): void {
-    this.nav.back();
+    this.backRoad.back(ITINERARY_URL, () => this.nav.back());
   }
 }

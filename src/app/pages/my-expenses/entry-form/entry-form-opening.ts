@@ -5,7 +5,8 @@ import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 
-import { EntryRoute, entryKind } from '../../../rules/entry-kinds';
+import { EntryRoute, WALLET_URL, entryKind } from '../../../rules/entry-kinds';
+import { BackRoad } from '../../../services/back-road';
 import { Reply } from '../../../services/api-types';
 import { AuthService } from '../../../services/auth.service';
 import { isoDay } from '../../../services/dates';
@@ -61,6 +62,7 @@ export abstract class EntryFormOpening implements OnInit, OnDestroy {
   protected readonly global = inject(GlobalService);
   protected readonly store = inject(SessionStore);
   protected readonly nav = inject(NavController);
+  private readonly backRoad = inject(BackRoad);
   protected readonly cdr = inject(ChangeDetectorRef);
 
   /** The form's row in the entry table. */
@@ -251,7 +253,7 @@ export abstract class EntryFormOpening implements OnInit, OnDestroy {
   }
 
   back(): void {
-    this.location.back();
+    this.backRoad.back(WALLET_URL, () => this.location.back());
   }
   /** Fetches the expense categories; in edit mode the fill runs again once they are there. */
   protected loadCategoriesInto(picker: CategoryPicker): void {

@@ -7,6 +7,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { BehaviorSubject, Observable, of } from 'rxjs';
 
 import { AuthService } from '../../../services/auth.service';
+import { fakeBackRoad } from '../../../services/back-road.testing';
 import { ExpensesService } from '../../../services/expenses.service';
 import { GlobalService } from '../../../services/global.service';
 import { EntryFormPage } from './entry-form.page';
@@ -117,6 +118,8 @@ export interface Mounted<T extends EntryFormPage> {
   global: ReturnType<typeof fakeGlobal>;
   nav: { navigateBack: ReturnType<typeof vi.fn> };
   back: ReturnType<typeof vi.fn>;
+  /** The parents the back arrow opened for want of an earlier screen. */
+  parents: string[];
   render: () => Promise<void>;
 }
 
@@ -127,7 +130,7 @@ export interface Mounted<T extends EntryFormPage> {
 export function mount<T extends EntryFormPage>(
   module: Type<unknown>,
   page: Type<T>,
-  options: { answers?: Answers; add?: string | null; edit?: unknown } = {},
+  options: { answers?: Answers; add?: string | null; edit?: unknown; earlier?: boolean } = {},
 ): Mounted<T> {
   storeSession();
   const expenses = fakeExpenses(options.answers);
@@ -136,6 +139,7 @@ export function mount<T extends EntryFormPage>(
   global.expenseEditEvent.next(options.edit ?? null);
   const nav = { navigateBack: vi.fn(() => Promise.resolve(true)) };
   const back = vi.fn();
+  const road = fakeBackRoad(options.earlier ?? true);
   TestBed.configureTestingModule({
     imports: [module],
     providers: [
@@ -145,6 +149,7 @@ export function mount<T extends EntryFormPage>(
       { provide: AuthService, useValue: { get user() { return JSON.parse(localStorage.getItem('user') ?? 'null'); } } },
       { provide: NavController, useValue: nav },
       { provide: Location, useValue: { back } },
+      road.provider,
     ],
   });
   const fixture = TestBed.createComponent(page);
@@ -156,7 +161,7 @@ export function mount<T extends EntryFormPage>(
     await fixture.whenStable();
     fixture.detectChanges();
   };
-  return { fixture, page: fixture.componentInstance, el: fixture.nativeElement as HTMLElement, expenses, global, nav, back, render };
+  return { fixture, page: fixture.componentInstance, el: fixture.nativeElement as HTMLElement, expenses, global, nav, back, parents: road.parents, render };
 }
 
 /** Sets controls as the tour manager would have typed or picked them. */

@@ -6,6 +6,7 @@ import type { AlertOptions } from '@ionic/core/components';
 import { BehaviorSubject, Observable, of } from 'rxjs';
 
 import { Reply } from '../../../services/api-types';
+import { fakeBackRoad } from '../../../services/back-road.testing';
 import { ExpensesService } from '../../../services/expenses.service';
 import { RejectedTransaction } from '../../../services/expenses.types';
 import { GlobalService } from '../../../services/global.service';
@@ -42,7 +43,7 @@ function words(node: Element | null): string {
   return parts.join(' ');
 }
 
-function setup(held: unknown = RECORD, count: number | null = 2) {
+function setup(held: unknown = RECORD, count: number | null = 2, earlier = true) {
   const order: string[] = [];
   const global = {
     expenseEditEvent: new BehaviorSubject<unknown>(held),
@@ -63,6 +64,7 @@ function setup(held: unknown = RECORD, count: number | null = 2) {
     navigateBack: vi.fn((url: string) => (order.push(`back ${url}`), Promise.resolve(true))),
   };
   const location = { back: vi.fn() };
+  const road = fakeBackRoad(earlier);
   TestBed.configureTestingModule({
     imports: [ReviewTransactionDetailsPageModule],
     providers: [
@@ -71,12 +73,13 @@ function setup(held: unknown = RECORD, count: number | null = 2) {
       { provide: ExpensesService, useValue: expenses },
       { provide: NavController, useValue: nav },
       { provide: Location, useValue: location },
+      road.provider,
     ],
   });
   const fixture = TestBed.createComponent(ReviewTransactionDetailsPage);
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
-  return { fixture, el, page: fixture.componentInstance, global, expenses, nav, location, order };
+  return { fixture, el, page: fixture.componentInstance, global, expenses, nav, location, order, parents: road.parents };
 }
 
 function press(global: ReturnType<typeof setup>['global'], text: string): void {
@@ -206,5 +209,12 @@ describe('ReviewTransactionDetailsPage', () => {
     el.querySelector<HTMLElement>('.close-button')!.click();
     expect(location.back).toHaveBeenCalledTimes(1);
     expect(nav.navigateBack).toHaveBeenCalledWith('/tabs/my-expenses');
+  });
+
+  it('opened with no earlier screen, the title goes back to the wallet', () => {
+    const { el, location, parents } = setup(RECORD, 2, false);
+    el.querySelector<HTMLElement>('.title-back')!.click();
+    expect(location.back).not.toHaveBeenCalled();
+    expect(parents).toEqual(['/tabs/my-expenses']);
   });
 });

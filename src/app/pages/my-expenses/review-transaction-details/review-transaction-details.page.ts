@@ -1,13 +1,15 @@
 import { Location } from '@angular/common';
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, signal, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 
+import { BackRoad } from '../../../services/back-road';
 import { ExpensesService } from '../../../services/expenses.service';
 import { RejectedTransaction } from '../../../services/expenses.types';
 import { GlobalService } from '../../../services/global.service';
 import { codeOf, isExactText, isRecord } from '../../../services/reply';
 import { EditRoad } from '../edit-road';
+import { WALLET_URL } from '../../../rules/entry-kinds';
 import { categoryLabel, hasFees, rejectedAmounts, shown } from '../../../rules/wallet';
 
 /** The id Edit and Delete act on: the first of the record's list. */
@@ -42,6 +44,8 @@ export class ReviewTransactionDetailsPage implements OnInit, OnDestroy {
 
   private readonly subscriptions = new Subscription();
 
+  private readonly backRoad = inject(BackRoad);
+
   constructor(
     private readonly global: GlobalService,
     private readonly expenses: ExpensesService,
@@ -72,7 +76,7 @@ export class ReviewTransactionDetailsPage implements OnInit, OnDestroy {
   }
 
   back(): void {
-    this.location.back();
+    this.backRoad.back(WALLET_URL, () => this.location.back());
   }
 
   close(): void {
