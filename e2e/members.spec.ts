@@ -198,6 +198,39 @@ test.describe('members list', () => {
         }
       });
 
+      test('apply after a sector or a date but before a time says what is missing and keeps the dialog open', async ({ page }) => {
+        const errors = pageErrors(page);
+        const session = await openMembers(page, brand);
+        const members = membersOf(session);
+        const sector = members.flatMap((m) => (m.flight === '' ? [] : m.flight.map((l) => `${l.dep_code}-${l.arr_code}`)))[0]!;
+        await filterIcon(page).click();
+        await settleModal(page);
+        const hint = dialog(page).getByRole('alert');
+        await expect(hint).toHaveText('');
+        await dialog(page).getByRole('button', { name: sector }).click();
+        const dates = dialog(page).getByRole('group', { name: 'Flight date' }).locator('ion-chip');
+        await expect(dates.first()).toBeVisible();
+        await expectNoOverlay(page);
+        const apply = dialog(page).getByRole('button', { name: 'Apply Filter' });
+        await apply.click();
+        await expect(hint).toHaveText('Choose a date and a time');
+        await expect(hint).toBeVisible();
+        await dates.first().click();
+        // Checked with the text shown and the focus off the pressed button (its pressed shade is the kit's).
+        expect(await seriousViolations(new AxeBuilder({ page }).include('ion-modal'))).toEqual([]);
+        await apply.click();
+        await expect(dialog(page)).toHaveCount(1);
+        await expect(hint).toHaveText('Choose a date and a time');
+        // The time clears the text and Apply then applies, with one request for the sector all along.
+        await dialog(page).getByRole('group', { name: 'Flight time' }).locator('ion-chip').first().click();
+        await expect(hint).toHaveText('');
+        await apply.click();
+        await expect(dialog(page)).toHaveCount(0);
+        await expect(clearIcon(page)).toBeVisible();
+        expect(await requestsTo(FLIGHTS, serverOf(brand))).toHaveLength(1);
+        expect(errors).toEqual([]);
+      });
+
       test('a rooming filter shows the rooms of a stay, hotel and sharing category', async ({ page }) => {
         const errors = pageErrors(page);
         const session = await openMembers(page, brand);

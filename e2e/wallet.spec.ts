@@ -13,8 +13,14 @@ const DELETE = 'transactionDelete';
 const SUBMIT = 'send_submission';
 
 const BRANDS = {
-  halvo: { server: HALVO, group: 24017, manager: '501', name: 'Arjun Mehta', currencies: ['EUR', 'CHF', 'USD'], firstCash: '1493.50 EUR', firstCard: '2000.00 EUR' },
-  brisko: { server: BRISKO, group: 31508, manager: '701', name: 'Priya Nair', currencies: ['SGD', 'THB', 'USD'], firstCash: '2240.25 SGD', firstCard: '3000.00 SGD' },
+  halvo: {
+    server: HALVO, group: 24017, manager: '501', name: 'Arjun Mehta', currencies: ['EUR', 'CHF', 'USD'], firstCash: '1493.50 EUR', firstCard: '2000.00 EUR',
+    days: ['20-12-2026', '21-12-2026', '22-12-2026', '23-12-2026'],
+  },
+  brisko: {
+    server: BRISKO, group: 31508, manager: '701', name: 'Priya Nair', currencies: ['SGD', 'THB', 'USD'], firstCash: '2240.25 SGD', firstCard: '3000.00 SGD',
+    days: ['21-12-2026', '22-12-2026', '23-12-2026', '24-12-2026'],
+  },
 } as const;
 
 async function openWallet(page: Page, brand: BrandKey = 'halvo', before?: () => Promise<void>): Promise<StoredSession> {
@@ -57,8 +63,14 @@ async function seriousViolations(builder: AxeBuilder) {
     .map((v) => ({ id: v.id, nodes: v.nodes.map((n) => n.target.join(' ')) }));
 }
 
-// The seeded All history, the same for both brands but for amounts and currencies.
+// The seeded All history, the same for both brands but for amounts and currencies: the
+// opening balance, then the tour days.
 const ROW_SHAPES = [
+  'BALANCE ADDED | Received on Card | ',
+  'BALANCE ADDED | Received on Cash | ',
+  'BALANCE ADDED | Received on Cash | ',
+  'BALANCE ADDED | Received on Card | ',
+  'BALANCE ADDED | Received on Cash | ',
   'Food & Beverages | Payment By Cash | edit',
   'Entrance Tickets | Payment By Card | edit',
   'TM Transfer | | ',
@@ -70,12 +82,10 @@ const ROW_SHAPES = [
   'Exchange | | edit',
   'Misc Collection | Received on Cash | ',
   'ATM Cross Currency | | edit',
-  'BALANCE ADDED | Received on Card | ',
-  'BALANCE ADDED | Received on Cash | ',
-  'BALANCE ADDED | Received on Cash | ',
-  'BALANCE ADDED | Received on Card | ',
-  'BALANCE ADDED | Received on Cash | ',
 ];
+/** The first record of the All list that offers edit and delete. */
+const firstEditable = (page: Page) =>
+  page.locator('app-expenses-all .row').filter({ has: page.getByRole('button', { name: 'Edit' }) }).first();
 const shapeOf = (row: string) => {
   const [label, line, , icons] = row.split(' | ');
   return `${label} | ${line} | ${icons}`.replace(/\s+/g, ' ').trim();
@@ -101,7 +111,8 @@ test.describe('wallet', () => {
 
       await expect(page.locator('app-expenses-all .row')).toHaveCount(16);
       expect((await allRows(page)).map(shapeOf)).toEqual(ROW_SHAPES.map((r) => r.replace(/\s+/g, ' ').trim()));
-      await expect(page.locator('app-expenses-all .heading')).toHaveText(['1', '2', '3', '4', 'Opening Balance']);
+      // The server's day headings, shown as it writes them and in its order.
+      await expect(page.locator('app-expenses-all .heading')).toHaveText(['Opening Balance', ...b.days]);
       await expect(page.locator('.sub-line.pending')).toHaveCSS('font-style', 'italic');
       // The sent-back tip (refId 5) is filled grey; others carry the red outline.
       await expect(page.locator('app-expenses-all .row.ref-marked')).toHaveCount(1);
@@ -161,14 +172,15 @@ test.describe('wallet', () => {
     test(`${brand}: delete from All asks, deletes and the record is gone`, async ({ page }) => {
       await openWallet(page, brand);
       await expect(page.locator('app-expenses-all .row')).toHaveCount(16);
-      const lunch = page.locator('app-expenses-all .row').first();
+      const lunch = firstEditable(page);
+      await expect(lunch.locator('.label')).toHaveText('Food & Beverages');
       await lunch.getByRole('button', { name: 'Delete' }).click();
       await expect(alert(page)).toContainText('Delete Transaction!');
       await expect(alert(page)).toContainText('Are you sure, you want to delete this transaction!!!');
       await alertButton(page, 'Yes');
       await expectToast(page, 'Transaction deleted successfully');
       await expect(page.locator('app-expenses-all .row')).toHaveCount(15);
-      await expect(page.locator('app-expenses-all .row .label').first()).toHaveText('Entrance Tickets');
+      await expect(firstEditable(page).locator('.label')).toHaveText('Entrance Tickets');
       expect((await requestsTo(DELETE, b.server)).map((r) => r.body)).toEqual([{ transaction_id: 6 }]);
       await expectNoOverlay(page);
     });
@@ -319,7 +331,7 @@ test.describe('wallet', () => {
       test(`${FETCH} ${kind} (${brand}): edit opens nothing and says so`, async ({ page }) => {
         const errors = pageErrors(page);
         await openWallet(page, brand, () => fault(FETCH, kind, { server: b.server }));
-        await page.locator('app-expenses-all .row').first().getByRole('button', { name: 'Edit' }).click();
+        await firstEditable(page).getByRole('button', { name: 'Edit' }).click();
         await expect(page.locator('ion-toast')).toHaveCount(1);
         await expect(page).toHaveURL(/\/tabs\/my-expenses$/);
         await expectNoOverlay(page);
@@ -329,7 +341,7 @@ test.describe('wallet', () => {
       test(`${DELETE} ${kind} (${brand}): the record stays, nothing shown`, async ({ page }) => {
         const errors = pageErrors(page);
         await openWallet(page, brand, () => fault(DELETE, kind, { server: b.server }));
-        await page.locator('app-expenses-all .row').first().getByRole('button', { name: 'Delete' }).click();
+        await firstEditable(page).getByRole('button', { name: 'Delete' }).click();
         await alertButton(page, 'Yes');
         await expect.poll(async () => (await requestsTo(DELETE, b.server)).length).toBeGreaterThan(0);
         await expect(page.locator('app-expenses-all .row')).toHaveCount(16);

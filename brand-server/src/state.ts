@@ -13,7 +13,7 @@ export interface BrandState {
   pastGroup: GroupRef;
   hubList: string[];
   stays: Stay[];
-  /** Distinct itinerary dates in trip order; a transaction's heading is its day number. */
+  /** Distinct itinerary dates in trip order; the history groups what comes before the first as the opening balance. */
   tourDates: string[];
   members: MainMember[];
   rooming: Map<number, Rooming>;

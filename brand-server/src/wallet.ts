@@ -1,5 +1,5 @@
 // The expense wallet as the server keeps it: balances follow from the transactions,
-// and the history replies are grouped by tour day.
+// and the history replies are grouped by day.
 
 import type { BrandState } from './state';
 import type { Kind, Txn } from './types';
@@ -109,10 +109,8 @@ export function balances(state: BrandState, driverId: number): Record<string, st
   }));
 }
 
-/** Before the tour "Opening Balance", on a tour day its number, afterwards the date. */
+/** Before the tour "Opening Balance", from its first day on the day itself. */
 export function headingOf(state: BrandState, date: string): string {
-  const i = state.tourDates.indexOf(date);
-  if (i >= 0) return String(i + 1);
   if (date < state.tourDates[0]!) return 'Opening Balance';
   const [y, m, d] = date.split('-');
   return `${d}-${m}-${y}`;

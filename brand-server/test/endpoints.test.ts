@@ -102,7 +102,7 @@ const cases: Case[] = [
   } }),
   at({ path: 'show_transaction_details_by_time', body: { group_id: H.orderId, driver_id: H.managerId }, check: (r) => {
     expect(r.data['Opening Balance'][0]).toMatchObject({ id: 1, category: 'BALANCE ADDED', transaction_type: '2', transaction_by: '1' });
-    expect(Object.keys(r.data[1][0])).toEqual(expect.arrayContaining(['id', 'category', 'transaction_type', 'transaction_by', 'transfer_status',
+    expect(Object.keys(r.data['20-12-2026'][0])).toEqual(expect.arrayContaining(['id', 'category', 'transaction_type', 'transaction_by', 'transfer_status',
       'transaction_amount', 'currency', 'submission_status', 'show_transaction', 'submission_level', 'refId']));
   } }),
   at({ path: 'show_rejected_transaction_details_by_time', body: { group_id: H.orderId, driver_id: H.managerId }, check: (r) => {

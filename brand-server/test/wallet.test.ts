@@ -42,13 +42,19 @@ describe('seeded history', () => {
     expect(rejected.map((r) => r.category)).toEqual(expect.arrayContaining(['BALANCE ADDED', 'misc_collection', 'atm_cross_currency']));
   });
 
-  it('sends headings with a text key before the whole-number keys', async () => {
-    for (const path of ['show_transaction_details_by_time', 'show_rejected_transaction_details_by_time']) {
-      const r = await ctx.halvo.post(path, { group_id: H.orderId, driver_id: H.managerId });
-      const keys = [...r.text.matchAll(/"([^"]+)":\[\{"id"/g)].map((m) => m[1]);
-      expect(keys[0]).toBe('Opening Balance');
-      expect(keys.slice(1).every((k) => /^\d+$/.test(k!))).toBe(true);
-    }
+  it.each([
+    ['show_transaction_details_by_time', ['Opening Balance', '20-12-2026', '21-12-2026', '22-12-2026', '23-12-2026']],
+    ['show_rejected_transaction_details_by_time', ['Opening Balance', '21-12-2026', '22-12-2026', '23-12-2026']],
+  ])('%s heads its groups with the opening balance, then each day as a new record gets it, in date order', async (path, headings) => {
+    const r = await ctx.halvo.post(path, { group_id: H.orderId, driver_id: H.managerId });
+    expect([...r.text.matchAll(/"([^"]+)":\[\{"id"/g)].map((m) => m[1])).toEqual(headings);
+  });
+
+  it('a new record on a seeded day joins that day under the same heading', async () => {
+    const r = await save(cashPayment({ date_of_transaction: '2026-12-21' }));
+    const history = (await ctx.halvo.history()) as unknown as Record<string, { id: number }[]>;
+    expect(history['21-12-2026']!.map((t) => t.id)).toContain(r.transaction_id);
+    expect(Object.keys(history).filter((k) => /^\d+$/.test(k))).toEqual([]);
   });
 });
 
@@ -224,6 +230,27 @@ describe('answering a TM transfer', () => {
     const before = await ctx.halvo.balance('CHF');
     expect((await ctx.halvo.post('status_update', { transaction_id: '9102', status: 'Reject' })).json.message).toBe('Transaction rejected successfully');
     expect(await ctx.halvo.balance('CHF')).toEqual(before);
+  });
+
+  const requestOf = async (id: number) =>
+    (await ctx.halvo.post('TmNotificationHistory', { group_id: H.orderId, driver_id: H.managerId })).json.data.find(
+      (n: { transaction_id: unknown }) => n.transaction_id === id,
+    );
+
+  it.each([
+    // The seed keeps one key as text and one as a number; the settled key keeps its form.
+    [9101, 'Accept', { key: '26', title: 'Transfer Accepted', message: 'You accepted the transfer of 200.00 EUR from Rohan Kapoor.' }, 'accepted'],
+    [9102, 'Reject', { key: 28, title: 'Transfer Rejected', message: 'You rejected the transfer of 50.00 CHF from Sneha Iyer.' }, 'rejected'],
+  ] as const)('after answering %s (%s) the history lists it as settled, not waiting; a second answer is refused', async (id, status, settled, word) => {
+    expect(await requestOf(id)).toMatchObject({ key: typeof settled.key === 'number' ? 25 : '25' });
+    expect((await ctx.halvo.post('status_update', { transaction_id: id, status })).json.status).toBe(true);
+    expect(await requestOf(id)).toEqual({ ...settled, transaction_id: id, created_at: expect.any(String) });
+    const waiting = (await ctx.halvo.post('TmNotificationHistory', { group_id: H.orderId, driver_id: H.managerId })).json.data.filter(
+      (n: { key: unknown }) => String(n.key) === '25',
+    );
+    expect(waiting).toHaveLength(1);
+    const again = (await ctx.halvo.post('status_update', { transaction_id: id, status: 'Accept' })).json;
+    expect(again).toEqual({ status: false, message: `This transaction has already been ${word}` });
   });
 
   it('refuses a transaction that waits for nobody, and an unknown answer', async () => {

@@ -2,6 +2,7 @@
 
 import { addDays, tokenFor } from '../seed/build';
 import { numberOf, Refusal, sameId } from '../refusal';
+import type { IncomingTransfer, NotificationEntry } from '../types';
 import { type Ctx, type Endpoint, failMessage, isDate, jsonList, need, orderGroup, text, today, wallet } from './common';
 
 function answerTransfer(ctx: Ctx) {
@@ -15,8 +16,9 @@ function answerTransfer(ctx: Ctx) {
   }
   if (transfer.answer) throw new Refusal(`This transaction has already been ${transfer.answer === 'Accept' ? 'accepted' : 'rejected'}`);
   transfer.answer = answer;
+  const from = state.managers.find((m) => m.id === transfer.fromManager);
+  settleRequest(state.notifications.get(transfer.toManager) ?? [], transfer, from?.name ?? 'a tour manager');
   if (answer === 'Accept') {
-    const from = state.managers.find((m) => m.id === transfer.fromManager);
     const txnId = state.nextTxnId++;
     state.txns.push({
       id: txnId, token: tokenFor(state.profile.key, txnId, 0), driverId: transfer.toManager, kind: 'tm_transfer_in', by: 2,
@@ -28,6 +30,19 @@ function answerTransfer(ctx: Ctx) {
     });
   }
   return { status: true, message: answer === 'Accept' ? 'Transaction accepted successfully' : 'Transaction rejected successfully' };
+}
+
+/** The request in the recipient's history becomes the settled entry: no longer waiting, key as the server writes it. */
+function settleRequest(list: NotificationEntry[], transfer: IncomingTransfer, fromName: string): void {
+  const accepted = transfer.answer === 'Accept';
+  const amount = `${transfer.amount.toFixed(2)} ${transfer.currency}`;
+  for (const entry of list) {
+    if (String(entry.key) !== '25' || !sameId(entry.transaction_id, transfer.id)) continue;
+    const key = accepted ? 26 : 28;
+    entry.key = typeof entry.key === 'number' ? key : String(key);
+    entry.title = accepted ? 'Transfer Accepted' : 'Transfer Rejected';
+    entry.message = `You ${accepted ? 'accepted' : 'rejected'} the transfer of ${amount} from ${fromName}.`;
+  }
 }
 
 function createPoll(ctx: Ctx) {

@@ -141,16 +141,47 @@ describe('MembersListFilterComponent', () => {
 
   it.each([
     ['apply before any pick', (d: MembersListFilterComponent) => d.filterElementsNew()],
-    ['apply after a sector and date but no time', (d: MembersListFilterComponent) => {
-      d.getFlightDataBySector('BOM-CDG');
-      d.filterElementsNew();
-    }],
     ['the close icon', (d: MembersListFilterComponent) => d.closeModal()],
   ])('%s closes with no data and changes nothing', async (_name, act) => {
     const { dialog, modalCtrl } = setUp();
     act(dialog);
     await flush();
     expect(modalCtrl.dismiss).toHaveBeenCalledWith(undefined, 'cancel', 'membersListFilter');
+    expect(dialog.missingPick).toBe(false);
+  });
+
+  it.each([
+    ['a sector whose dates are still on the way', (d: MembersListFilterComponent) => d.getFlightDataBySector('BOM-CDG')],
+    ['a sector', (d: MembersListFilterComponent, answer: (r: unknown) => void) => {
+      d.getFlightDataBySector('BOM-CDG');
+      answer(datesReply);
+    }],
+    ['a sector and a date', (d: MembersListFilterComponent, answer: (r: unknown) => void) => {
+      d.getFlightDataBySector('BOM-CDG');
+      answer(datesReply);
+      d.getSelectedFlDate('2026-12-20');
+    }],
+    ['a time, then a new sector', (d: MembersListFilterComponent, answer: (r: unknown) => void) => {
+      d.getFlightDataBySector('BOM-CDG');
+      answer(datesReply);
+      d.getSelectedFlDate('2026-12-20');
+      d.getSelectedFlTime('08:10', 1);
+      d.getFlightDataBySector('CDG-FCO');
+    }],
+  ])('apply after %s but no time says what is missing and stays open; a time then applies', async (_name, act) => {
+    const { dialog, modalCtrl, answer } = setUp();
+    act(dialog, answer);
+    dialog.filterElementsNew();
+    await flush();
+    expect(modalCtrl.dismiss).not.toHaveBeenCalled();
+    expect(dialog.missingPick).toBe(true);
+    if (dialog.keyOfDateMemeberFilter.length === 0) answer(datesReply);
+    dialog.getSelectedFlDate('2026-12-21');
+    dialog.getSelectedFlTime('10:30', 0);
+    expect(dialog.missingPick).toBe(false);
+    dialog.filterElementsNew();
+    await flush();
+    expect(modalCtrl.dismiss).toHaveBeenCalledExactlyOnceWith({ selectedMembers: { members: [{ name: 'Late' }] } }, 'selected', 'membersListFilter');
   });
 
   it('a group without flights offers no sector', () => {

@@ -17,6 +17,7 @@ import { closeFilterDialog } from './close-dialog';
 export { FILTER_MODAL_ID } from './close-dialog';
 
 const NO_DATES = 'No flight dates were found for this sector.';
+export const CHOOSE_DATE_AND_TIME = 'Choose a date and a time';
 
 /** Picks a flight sector, then one of its dates, then a time; hands back that time's members. */
 @Component({
@@ -39,6 +40,9 @@ export class MembersListFilterComponent implements OnInit {
   keyOfTimeMemeberFilterArray: FlightTimeEntry[] = [];
   filterFlightTime: string | null = null;
   members: FlightTimeEntry | [] = [];
+  /** Apply was pressed after a pick but before a time: the dialog says what is missing. */
+  missingPick = false;
+  readonly chooseDateAndTime = CHOOSE_DATE_AND_TIME;
 
   // Only the reply to the latest sector pick may fill the dates.
   private asked = 0;
@@ -103,13 +107,21 @@ export class MembersListFilterComponent implements OnInit {
 
   getSelectedFlTime(time: string, index: number): void {
     this.filterFlightTime = time;
+    this.missingPick = false;
     this.members = this.keyOfTimeMemeberFilterArray[index] ?? [];
   }
 
-  /** Hands the chosen time's members back; before a time was chosen there is nothing to apply. */
+  /**
+   * Hands the chosen time's members back. Before any pick there is nothing to apply; after a
+   * sector or a date the dialog stays open and says what is still to choose.
+   */
   filterElementsNew(): void {
     if (this.filterFlightTime === null) {
-      void closeFilterDialog(this.modalCtrl, this.loadingCtrl, undefined, 'cancel');
+      if (this.filterFlightCode === null) {
+        void closeFilterDialog(this.modalCtrl, this.loadingCtrl, undefined, 'cancel');
+      } else {
+        this.missingPick = true;
+      }
       return;
     }
     void closeFilterDialog(this.modalCtrl, this.loadingCtrl, { selectedMembers: this.members }, 'selected');
