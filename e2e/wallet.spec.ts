@@ -124,9 +124,9 @@ test.describe('wallet', () => {
       await expect.poll(() => activeSlide(page)).toBe(1);
       // The balance load and the misc collection are counted but not shown.
       expect((await rejectedCards(page)).map((c) => c.replace(/[\d.]+ [A-Z]{3}/g, 'N'))).toEqual([
-        '2 | Food & Beverages | Card Tx | Cash Tx -N',
-        '3 | Medical | Card Tx -N | Cash Tx',
-        '4 | ATM Cross Currency | Card Tx -N | Cash Tx +N',
+        `${b.days[1]} | Food & Beverages | Card Tx | Cash Tx -N`,
+        `${b.days[2]} | Medical | Card Tx -N | Cash Tx`,
+        `${b.days[3]} | ATM Cross Currency | Card Tx -N | Cash Tx +N`,
       ]);
       await expect(page.locator('.reject-card.ref-other')).toHaveCount(1);
 
