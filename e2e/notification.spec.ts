@@ -79,6 +79,29 @@ test.describe('Notification history', () => {
     });
   }
 
+  for (const [brand, answer, settled, list] of [
+    ['halvo', 'Accept', 'Transfer Accepted', 'All'],
+    ['brisko', 'Reject', 'Transfer Rejected', 'Rejected'],
+  ] as const) {
+    test(`${brand}: opened again after ${answer}, the answered transfer is settled and opens the ${list} list`, async ({ page }) => {
+      const errors = pageErrors(page);
+      await openHistory(page, brand);
+      await cards(page).nth(0).click();
+      await alertButton(page, answer);
+      await expectToast(page, answer === 'Accept' ? 'Transaction Accepted' : 'Transaction Rejected');
+      await page.reload();
+      await expect(cards(page)).toHaveCount(5);
+      expect((await titles(page))[0]).toBe(settled);
+      await cards(page).nth(0).click();
+      await expect(page).toHaveURL(/\/tabs\/my-expenses$/);
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      const shown = () => page.locator('app-my-expenses ion-segment').evaluate((el) => (el as HTMLElement & { value?: string }).value);
+      await expect.poll(shown).toBe(list === 'All' ? 'allTrans' : 'rejected_trans');
+      expect(await requestsTo(ANSWER, LOGINS[brand].server)).toHaveLength(1);
+      expect(errors).toEqual([]);
+    });
+  }
+
   for (const [index, name] of [
     [2, 'key "26"'],
     [3, 'key 27'],
