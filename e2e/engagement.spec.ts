@@ -3,7 +3,7 @@ import { Locator, Page, expect, test } from '@playwright/test';
 
 import { expectNoOverlay, expectToast } from './support/ionic';
 import { BRISKO, BrandKey, FaultKind, HALVO, LOGINS, NONCE, fault, replyWith, requestsTo, resetServers } from './support/server';
-import { LIMIT_MS, TIMED_OUT, doubleTap } from './support/network';
+import { LIMIT_MS, TIMED_OUT, doubleTap, nextTap } from './support/network';
 import { loggedInSession, pageErrors, seedStore } from './support/session';
 
 const RESULTS = 'getpollbyid';
@@ -314,6 +314,8 @@ test.describe('customer engagement', () => {
       await expectToast(page, 'Expiry date cannot be in the past');
       await expect(optionRows(page)).toHaveCount(2);
       await expect(pollInput(page, 'question')).toHaveValue('Boat or bus?');
+      // A press of its own after reading the refusal, not the second tap of a double tap.
+      await nextTap(page);
       await create.click();
       await expect.poll(async () => (await requestsTo(POLL)).length).toBe(2);
       const [first, second] = await requestsTo(POLL);

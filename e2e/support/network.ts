@@ -5,6 +5,14 @@ import { Locator, Page, expect } from '@playwright/test';
 export const LIMIT_MS = 3_000;
 export const TIMED_OUT = 'The server did not answer in time. Please try again.';
 
+/** A second tap this soon after the first is the same tap (the app's double-tap window). */
+export const SAME_TAP_MS = 300;
+
+/** Waits out the double-tap window, so that the next tap is a press of its own. */
+export async function nextTap(page: Page): Promise<void> {
+  await page.waitForTimeout(SAME_TAP_MS);
+}
+
 /** Two taps a few milliseconds apart on the same spot, as a thumb that taps twice. */
 export async function doubleTap(target: Locator): Promise<void> {
   await target.dblclick();
