@@ -24,6 +24,7 @@ import {
   requestsTo,
   resetServers,
 } from './support/server';
+import { doubleTap } from './support/network';
 import { pageErrors } from './support/session';
 
 const SCAN = 'V2/attendancebyId';
@@ -470,5 +471,17 @@ test.describe('attendance', () => {
     await page.getByRole('button', { name: 'Go to Absent Attendance List' }).click();
     await expect(fetchedCards(page).first()).toBeVisible();
     expect(await seriousViolations(page)).toEqual([]);
+  });
+
+  test('a double tap on an absent member\'s box takes the attendance once', async ({ page }) => {
+    const b = BRANDS.halvo;
+    await openScanner(page, 'halvo', b.first);
+    await page.getByRole('button', { name: 'Go to Absent Attendance List' }).click();
+    await expect(cardOf(page, b.absent.family)).toHaveCount(1);
+    await doubleTap(page.locator('app-attendance-list').getByRole('checkbox', { name: `Mark ${b.absent.family} present`, exact: true }));
+    await expect(cardOf(page, b.absent.family)).toHaveCount(0);
+    await page.waitForLoadState('networkidle');
+    expect((await requestsTo(SCAN, b.server)).map((r) => (r.body as Record<string, unknown>)['member_name'])).toEqual([b.absent.family]);
+    await expectNoOverlay(page);
   });
 });

@@ -3,6 +3,7 @@ import { Locator, Page, expect, test } from '@playwright/test';
 
 import { expectNoOverlay, expectToast } from './support/ionic';
 import { BRISKO, BrandKey, FaultKind, HALVO, LOGINS, NONCE, fault, replyWith, requestsTo, resetServers } from './support/server';
+import { LIMIT_MS, TIMED_OUT, doubleTap, nextTap } from './support/network';
 import { loggedInSession, pageErrors, seedStore } from './support/session';
 
 const RESULTS = 'getpollbyid';
@@ -313,6 +314,8 @@ test.describe('customer engagement', () => {
       await expectToast(page, 'Expiry date cannot be in the past');
       await expect(optionRows(page)).toHaveCount(2);
       await expect(pollInput(page, 'question')).toHaveValue('Boat or bus?');
+      // A press of its own after reading the refusal, not the second tap of a double tap.
+      await nextTap(page);
       await create.click();
       await expect.poll(async () => (await requestsTo(POLL)).length).toBe(2);
       const [first, second] = await requestsTo(POLL);
@@ -443,5 +446,53 @@ test.describe('customer engagement', () => {
         });
       }
     }
+  });
+
+  test.describe('a weak signal and a quick thumb', () => {
+    for (const brand of ['halvo', 'brisko'] as const) {
+      const seed = SEED[brand];
+      test(`${brand}: a broadcast the server never answers says so after the time limit, keeps the message, and one more Send sends it once`, async ({ page }) => {
+        const errors = pageErrors(page);
+        await openEngagement(page, brand);
+        await showSlide(page, 'Broadcasting');
+        await messageField(page).fill('Coach leaves at 09:00');
+        await fault(BROADCAST, 'hang', { server: seed.server });
+        const sentAt = Date.now();
+        await page.locator('app-broadcasting ion-button', { hasText: 'Send' }).click();
+        await expectToast(page, TIMED_OUT);
+        expect(Date.now() - sentAt).toBeGreaterThan(LIMIT_MS / 2);
+        await expect(messageField(page)).toHaveValue('Coach leaves at 09:00');
+        await page.locator('app-broadcasting ion-button', { hasText: 'Send' }).click();
+        await expectToast(page, 'Broadcasting successful');
+        expect(await requestsTo(BROADCAST, seed.server)).toHaveLength(2);
+        expect((await stateOf(seed.server)).broadcasts.map((b) => b.msg)).toEqual(['Coach leaves at 09:00']);
+        await expectNoOverlay(page);
+        expect(errors).toEqual([]);
+      });
+    }
+
+    test('a double tap on Send sends one broadcast', async ({ page }) => {
+      await openEngagement(page);
+      await showSlide(page, 'Broadcasting');
+      await messageField(page).fill('Once only');
+      await doubleTap(page.locator('app-broadcasting ion-button', { hasText: 'Send' }));
+      await expectToast(page, 'Broadcasting successful');
+      await page.waitForLoadState('networkidle');
+      expect(await requestsTo(BROADCAST)).toHaveLength(1);
+      expect((await stateOf(HALVO)).broadcasts.map((b) => b.msg)).toEqual(['Once only']);
+      // The second tap found the message sent: no "required" for the emptied field.
+      await expect(page.getByText('Message is required!')).toHaveCount(0);
+    });
+
+    test('a double tap on Create poll creates one poll', async ({ page }) => {
+      await openEngagement(page);
+      await fillPoll(page, { type: 'Single', date: inDays(4), question: 'Lunch at noon?', options: ['Yes', 'No'] });
+      await doubleTap(poll(page).locator('ion-button', { hasText: 'Create poll' }));
+      await expectToast(page, 'Polling Successful');
+      await page.waitForLoadState('networkidle');
+      expect(await requestsTo(POLL)).toHaveLength(1);
+      const toasts = await page.evaluate(() => Array.from(document.querySelectorAll('ion-toast')).map((t) => (t as HTMLElement & { message?: string }).message));
+      expect(toasts).toEqual(['Polling Successful']);
+    });
   });
 });

@@ -4,7 +4,8 @@ import { Page, expect, test } from '@playwright/test';
 
 import { BALANCE, FORMS, SAVE, openForm, pick, pickDate, pressDone, savedBody, seriousViolations, typeInto } from './support/forms';
 import { alertButton, expectNoOverlay, expectToast } from './support/ionic';
-import { BRISKO, FaultKind, HALVO, fault, replyWith, requestsTo, resetServers } from './support/server';
+import { overlayGoesAfterLimit, TIMED_OUT } from './support/network';
+import { BRISKO, FaultKind, HALVO, callEndpoint, fault, replyWith, requestsTo, resetServers } from './support/server';
 import { pageErrors } from './support/session';
 
 const KINDS: [FaultKind, string][] = [
@@ -120,6 +121,37 @@ test.describe('entry forms: faults', () => {
     await openForm(page, FORMS.exchange, 'brisko', () => fault(BALANCE, '500', { times: 'all', server: BRISKO }));
     await expectToast(page, 'The wallet currencies could not be loaded: first\nthird');
   });
+
+  for (const [brand, server] of [
+    ['halvo', HALVO],
+    ['brisko', BRISKO],
+  ] as const) {
+    test(`${brand}: a save the server never answers ends after the time limit, keeps the entry, and one more tap saves once`, async ({ page }) => {
+      const errors = pageErrors(page);
+      const { screen } = await openForm(page, FORMS.misc, brand);
+      await typeInto(screen.locator('ion-input.amount'), '30');
+      await pick(page, screen.locator('ion-select.currency'), 'USD');
+      await pickDate(page, screen);
+      await typeInto(screen.locator('ion-textarea.description'), 'Night boat ride');
+      await fault(SAVE, 'hang', { server });
+      await pressDone(screen);
+      await overlayGoesAfterLimit(page);
+      expect(await errorAlert(page)).toBe(TIMED_OUT);
+      await alertButton(page, 'Ok');
+      await expect(page).toHaveURL(/misc-collection$/);
+      await expect(screen.locator('ion-input.amount input')).toHaveValue('30');
+      await expect(screen.locator('ion-textarea.description textarea')).toHaveValue('Night boat ride');
+      await pressDone(screen);
+      await expectToast(page, 'Transaction Successful');
+      expect(await savedBody(server, 2)).toMatchObject({ transaction_amount: 30, currency: 'USD', description: 'Night boat ride' });
+      // The hung save never reached the wallet: one record landed.
+      const history = await callEndpoint('show_transaction_details_by_time', { group_id: brand === 'halvo' ? 24017 : 31508, driver_id: brand === 'halvo' ? '501' : '701' }, server);
+      const records = Object.values(history['data'] as Record<string, { description?: string }[]>).flat();
+      expect(records.filter((r) => r.description === 'Night boat ride')).toHaveLength(1);
+      await expectNoOverlay(page);
+      expect(errors).toEqual([]);
+    });
+  }
 });
 
 /** Contrast is measured on what is painted: let the overlays' animations finish. */

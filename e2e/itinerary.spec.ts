@@ -3,6 +3,7 @@ import { Page, expect, test } from '@playwright/test';
 import { alert, expectNoOverlay } from './support/ionic';
 import { apiPaths, deviceCalls, expectOnItinerary, onDevice, openSeeded, seriousViolations, shoot } from './support/itinerary';
 import { BRISKO, BrandKey, FaultKind, HALVO, NONCE, OUTSIDE, fault, replyWith, requests, requestsTo, resetServers } from './support/server';
+import { overlayGoesAfterLimit } from './support/network';
 import { pageErrors } from './support/session';
 
 const USER = 'V2/getManagerItinerary2';
@@ -255,14 +256,13 @@ test.describe('itinerary', () => {
     await expect.poll(async () => (await requestsTo(USER)).length).toBe(2);
   });
 
-  // A failed reload changes nothing; a record of the wrong shape is taken by the tab screen
-  // and shows as an itinerary with nothing readable in it.
+  // A failed reload changes nothing, and neither does a record without its group's order_id.
   const faults: [FaultKind, number, string][] = [
     ['500', 3, SEEDED.halvo.agency],
     ['drop', 3, SEEDED.halvo.agency],
     ['not-json', 3, SEEDED.halvo.agency],
     ['missing', 3, SEEDED.halvo.agency],
-    ['wrong-types', 0, ''],
+    ['wrong-types', 3, SEEDED.halvo.agency],
   ];
   for (const [kind, stays, agency] of faults) {
     test(`refresh fault ${kind}: the screen stays usable, no overlay, no crash`, async ({ page }) => {
@@ -276,6 +276,51 @@ test.describe('itinerary', () => {
       await expect(stayCards(page)).toHaveCount(stays);
       await expect(page.locator('app-itinerary .agency-name')).toHaveText(agency);
       await expect(page.locator('app-itinerary .agency-card')).toBeVisible();
+      expect(errors).toEqual([]);
+    });
+  }
+
+  // A status that passes over a record that is no user record: what is stored stays.
+  const malformed: [string, unknown][] = [
+    ['an empty record', {}],
+    ['a record without order_id', { agency_name: 'Nobody', itinerary: [], members_data: [] }],
+  ];
+  for (const [name, data] of malformed) {
+    test(`a refresh answered by ${name} keeps the stored record: agency, stays and members stay`, async ({ page }) => {
+      const errors = pageErrors(page);
+      await openItinerary(page);
+      const before = await page.evaluate(() => localStorage.getItem('user'));
+      await replyWith(USER, { status: true, data });
+      await pullDown(page);
+      await expect.poll(async () => (await requestsTo(USER)).length).toBe(1);
+      await page.waitForLoadState('networkidle');
+      await expectNoOverlay(page);
+      expect(await page.evaluate(() => localStorage.getItem('user'))).toBe(before);
+      await expect(page.locator('app-itinerary .agency-name')).toHaveText(SEEDED.halvo.agency);
+      await expect(stayCards(page)).toHaveCount(3);
+      await page.locator('ion-tab-button', { hasText: 'Members List' }).click();
+      await expect(page.locator('swiper-slide').first().locator('.member').first()).toBeVisible();
+      expect(errors).toEqual([]);
+    });
+  }
+
+  for (const brand of ['halvo', 'brisko'] as BrandKey[]) {
+    const seed = SEEDED[brand];
+    test(`${brand}: a refresh the server never answers lets the overlay go after the time limit; the next pull lands`, async ({ page }) => {
+      const errors = pageErrors(page);
+      await openItinerary(page, { brand });
+      await fault(USER, 'hang', { server: seed.server });
+      await replyWith(USER, { status: true, data: { order_id: 1, agency_name: 'Renamed Agency', itinerary: [] } }, { server: seed.server });
+      await pullDown(page);
+      await overlayGoesAfterLimit(page);
+      // The refresh stays silent; the screen is as it was and answers the next pull.
+      await expect(page.locator('ion-toast, ion-alert')).toHaveCount(0);
+      await expect(page.locator('app-itinerary .agency-name')).toHaveText(seed.agency);
+      await expect(stayCards(page)).toHaveCount(3);
+      await pullDown(page);
+      await expect(page.locator('app-itinerary .agency-name')).toHaveText('Renamed Agency');
+      expect(await requestsTo(USER, seed.server)).toHaveLength(2);
+      await expectNoOverlay(page);
       expect(errors).toEqual([]);
     });
   }

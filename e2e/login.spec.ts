@@ -16,6 +16,7 @@ import {
   requests,
   resetServers,
 } from './support/server';
+import { TIMED_OUT } from './support/network';
 import { loggedInSession, pageErrors, storedKeys } from './support/session';
 
 const ROAD = [
@@ -497,5 +498,33 @@ test.describe('login', () => {
     await submitNumber(page, halvo.mobile);
     await expectAtCodeStep(page);
     expect(await seriousViolations(page)).toEqual([]);
+  });
+
+  test.describe('a server that never answers', () => {
+    for (const brand of ['halvo', 'brisko'] as const) {
+      test(`${brand}: the code step says so after the time limit, keeps the code, and Submit again logs in once`, async ({ page }) => {
+        const errors = pageErrors(page);
+        const { server, otp } = LOGINS[brand];
+        await atCodeStep(page, brand);
+        await fault('V2/TmActiveGroups', 'hang', { server });
+        await typeCode(page, otp);
+        await submitCode(page);
+        await expect.poll(async () => (await requests(server)).filter((r) => r.path.endsWith('/V2/TmActiveGroups')).length).toBe(1);
+        await expect(page.locator('ion-toast')).toHaveCount(0);
+        await expectToast(page, TIMED_OUT);
+        await expectAtCodeStep(page);
+        expect(await boxValues(page)).toEqual(otp.split(''));
+        expect((await storedKeys(page))['active_group']).toBeUndefined();
+        await submitCode(page);
+        await expectHubAlert(page);
+        await alertButton(page, 'Done');
+        await expect(page).toHaveURL(/\/tabs\/itinerary$/);
+        const road = (await roadRequests(server)).map(line);
+        expect(road.filter((l) => l.endsWith('/V2/TmActiveGroups'))).toHaveLength(2);
+        expect(road.filter((l) => l.endsWith('/V2/getManagerItinerary2'))).toHaveLength(1);
+        await expectNoOverlay(page);
+        expect(errors).toEqual([]);
+      });
+    }
   });
 });

@@ -14,6 +14,7 @@ import {
   requestsTo,
   resetServers,
 } from './support/server';
+import { doubleTap, overlayGoesAfterLimit } from './support/network';
 import { StoredSession, loggedInSession, pageErrors, seedStore } from './support/session';
 
 const ROOMING = 'fetch_rooming2';
@@ -526,5 +527,56 @@ test.describe('members list', () => {
         expect(errors).toEqual([]);
       });
     }
+  });
+
+  test.describe('a weak signal and a quick thumb', () => {
+    const unmarkedMain = (members: Member[]) => members.find((m, i) => i < 20 && m.show_status !== 'true' && m.family_members.length === 0)!;
+
+    for (const brand of ['halvo', 'brisko'] as const) {
+      test(`${brand}: a no-show the server never answers lets the overlay go after the time limit; one more Confirm marks once`, async ({ page }) => {
+        const errors = pageErrors(page);
+        const session = await openMembers(page, brand);
+        const members = membersOf(session);
+        const main = unmarkedMain(members);
+        const row = slide(page, 0).locator('.member').nth(members.indexOf(main));
+        const mark = row.getByRole('button', { name: `Mark ${main.name} as no show` });
+        await fault(NO_SHOW, 'hang', { server: serverOf(brand) });
+        await mark.click();
+        await alertButton(page, 'Confirm');
+        await overlayGoesAfterLimit(page);
+        // The no-show stays silent on a failure; the row is as it was.
+        await expect(page.locator('ion-toast, ion-alert')).toHaveCount(0);
+        await expect(mark).toBeVisible();
+        await mark.click();
+        await alertButton(page, 'Confirm');
+        await expect(row.getByRole('img', { name: 'Marked as no show' })).toBeVisible();
+        const marks = await requestsTo(NO_SHOW, serverOf(brand));
+        expect(marks.map((r) => r.body)).toEqual([
+          { id: main.parent_id, parent_name: main.name },
+          { id: main.parent_id, parent_name: main.name },
+        ]);
+        await expect.poll(async () => (await requestsTo(ITINERARY, serverOf(brand))).length).toBe(1);
+        await expectNoOverlay(page);
+        expect(errors).toEqual([]);
+      });
+    }
+
+    test('a double tap on a mark asks once, and a double tap on Confirm marks once', async ({ page }) => {
+      const session = await openMembers(page);
+      const members = membersOf(session);
+      const main = unmarkedMain(members);
+      const row = slide(page, 0).locator('.member').nth(members.indexOf(main));
+      await doubleTap(row.getByRole('button', { name: `Mark ${main.name} as no show` }));
+      await expect(alert(page)).toBeVisible();
+      await page.waitForTimeout(300);
+      await expect(page.locator('ion-alert')).toHaveCount(1);
+      await doubleTap(alert(page).locator('button', { hasText: 'Confirm' }));
+      await expect(row.getByRole('img', { name: 'Marked as no show' })).toBeVisible();
+      await expect.poll(async () => (await requestsTo(ITINERARY)).length).toBe(1);
+      await page.waitForLoadState('networkidle');
+      expect(await requestsTo(NO_SHOW)).toHaveLength(1);
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      await expectNoOverlay(page);
+    });
   });
 });

@@ -3,6 +3,7 @@ import { Page, expect, test } from '@playwright/test';
 
 import { alert, alertButton, expectNoOverlay, expectToast } from './support/ionic';
 import { BRISKO, BrandKey, FaultKind, HALVO, LOGINS, fault, replyWith, requestsTo, resetServers } from './support/server';
+import { doubleTap } from './support/network';
 import { loggedInSession, pageErrors, seedStore } from './support/session';
 
 const HISTORY = 'TmNotificationHistory';
@@ -249,6 +250,22 @@ test.describe('Notification history', () => {
       await page.waitForTimeout(400);
       await page.screenshot({ path: `test-results/shots/notification-alert-${brand}.png` });
       expect(await serious()).toEqual([]);
+    });
+  }
+
+  for (const answer of ['Accept', 'Reject'] as const) {
+    test(`a double tap on a card asks once, and a double tap on ${answer} answers once`, async ({ page }) => {
+      await openHistory(page, 'halvo');
+      await expect(cards(page)).toHaveCount(5);
+      await doubleTap(cards(page).nth(0));
+      await expect(alert(page)).toBeVisible();
+      await page.waitForTimeout(300);
+      await expect(page.locator('ion-alert')).toHaveCount(1);
+      await doubleTap(alert(page).locator('button', { hasText: answer }));
+      await expectToast(page, answer === 'Accept' ? 'Transaction Accepted' : 'Transaction Rejected');
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      await page.waitForLoadState('networkidle');
+      expect((await requestsTo(ANSWER, HALVO)).map((r) => r.body)).toEqual([{ transaction_id: SEEDED.halvo.pending[0], status: answer }]);
     });
   }
 });

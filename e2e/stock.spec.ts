@@ -3,6 +3,7 @@ import { Page, expect, test } from '@playwright/test';
 
 import { expectNoOverlay, expectToast } from './support/ionic';
 import { BrandKey, FaultKind, LOGINS, NONCE, fault, replyWith, requestsTo, resetServers } from './support/server';
+import { doubleTap } from './support/network';
 import { loggedInSession, pageErrors, seedStore } from './support/session';
 
 const FETCH = 'fetchstock';
@@ -363,5 +364,20 @@ test.describe('Stock inventory', () => {
     await expect(page.locator('app-scan-frame')).toBeVisible();
     const { violations } = await new AxeBuilder({ page }).analyze();
     expect(violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id)).toEqual([]);
+  });
+
+  test('a double tap on Update sends one update', async ({ page }) => {
+    const { errors } = await openScanner(page, { scans: [SEEDED.halvo.listed] }, 'halvo');
+    await onDetails(page);
+    await expect(rows(page)).toHaveCount(SEEDED.halvo.rows.length);
+    await used(page, 0).fill('2');
+    await doubleTap(update(page, 0));
+    await expectToast(page, 'Updated Successfully');
+    await expect.poll(() => balances(page)).toEqual([String(Number(SEEDED.halvo.balances[0]) - 2), ...SEEDED.halvo.balances.slice(1)]);
+    await page.waitForLoadState('networkidle');
+    expect(await requestsTo(UPDATE, LOGINS.halvo.server)).toHaveLength(1);
+    // The second tap found the update on its way: no refusal for the emptied field.
+    expect(await page.evaluate(() => Array.from(document.querySelectorAll('ion-toast')).map((t) => (t as HTMLElement & { message?: string }).message))).toEqual(['Updated Successfully']);
+    expect(errors).toEqual([]);
   });
 });

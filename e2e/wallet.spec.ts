@@ -3,6 +3,7 @@ import { Page, expect, test } from '@playwright/test';
 
 import { alert, alertButton, expectNoOverlay, expectToast } from './support/ionic';
 import { BRISKO, BrandKey, FaultKind, HALVO, fault, replyWith, requestsTo, resetServers } from './support/server';
+import { TIMED_OUT, doubleTap, overlayGoesAfterLimit } from './support/network';
 import { StoredSession, loggedInSession, pageErrors, seedStore } from './support/session';
 
 const BALANCE = 'show_current_balance';
@@ -389,6 +390,58 @@ test.describe('wallet', () => {
       await page.locator('app-expenses-reject .reject-card').first().getByRole('button', { name: 'View', exact: true }).click();
       await expect(page.locator('app-review-transaction-details .reason-text')).toHaveText('Receipt not legible');
       expect(await seriousViolations(new AxeBuilder({ page }).include('app-review-transaction-details'))).toEqual([]);
+    });
+  });
+
+  test.describe('a weak signal and a quick thumb', () => {
+    for (const brand of ['halvo', 'brisko'] as const) {
+      const b = BRANDS[brand];
+      test(`${brand}: a submission the server never answers ends after the time limit; one more Confirm submits once`, async ({ page }) => {
+        const errors = pageErrors(page);
+        await openWallet(page, brand, () => fault(SUBMIT, 'hang', { server: b.server }));
+        await page.locator('.submit-button').click();
+        await alertButton(page, 'Confirm');
+        await overlayGoesAfterLimit(page);
+        await expectToast(page, TIMED_OUT);
+        await expect(page.locator('.submit-button')).toBeVisible();
+        await page.locator('.submit-button').click();
+        await alertButton(page, 'Confirm');
+        await expectToast(page, 'Submitted Successfully');
+        await expect(page.locator('.submit-button')).toHaveCount(0);
+        const sent = await requestsTo(SUBMIT, b.server);
+        expect(sent).toHaveLength(2);
+        expect(sent[1].body).toEqual(sent[0].body);
+        await expectNoOverlay(page);
+        expect(errors).toEqual([]);
+      });
+    }
+
+    test('a double tap on SUBMIT asks once, and a double tap on its Confirm submits once', async ({ page }) => {
+      await openWallet(page);
+      await doubleTap(page.locator('.submit-button'));
+      await expect(alert(page)).toContainText('Are you sure you want to submit your transactions for approval?');
+      await page.waitForTimeout(300);
+      await expect(page.locator('ion-alert')).toHaveCount(1);
+      await doubleTap(alert(page).locator('button', { hasText: 'Confirm' }));
+      await expectToast(page, 'Submitted Successfully');
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      await page.waitForLoadState('networkidle');
+      expect(await requestsTo(SUBMIT)).toHaveLength(1);
+      await expectNoOverlay(page);
+    });
+
+    test('a double tap on Delete asks once, and a double tap on its Yes deletes once', async ({ page }) => {
+      await openWallet(page);
+      await expect(page.locator('app-expenses-all .row')).toHaveCount(16);
+      await doubleTap(page.locator('app-expenses-all .row').first().getByRole('button', { name: 'Delete' }));
+      await expect(alert(page)).toContainText('Delete Transaction!');
+      await page.waitForTimeout(300);
+      await expect(page.locator('ion-alert')).toHaveCount(1);
+      await doubleTap(alert(page).locator('button', { hasText: 'Yes' }));
+      await expectToast(page, 'Transaction deleted successfully');
+      await expect(page.locator('app-expenses-all .row')).toHaveCount(15);
+      await page.waitForLoadState('networkidle');
+      expect((await requestsTo(DELETE)).map((r) => r.body)).toEqual([{ transaction_id: 6 }]);
     });
   });
 });

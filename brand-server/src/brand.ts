@@ -22,6 +22,8 @@ export class BrandServer implements Controlled {
   readonly faults = new Map<string, Fault>();
   readonly replies = new Map<string, CannedReply>();
   private timers = new Set<{ timer: NodeJS.Timeout; res: ServerResponse }>();
+  /** Calls of the hang fault: never answered, held until the caller gives up. */
+  private readonly held = new Set<ServerResponse>();
   private fallbackOrigin = '';
 
   constructor(readonly profile: BrandProfile) {
@@ -54,6 +56,8 @@ export class BrandServer implements Controlled {
       t.res.destroy();
     }
     this.timers.clear();
+    for (const res of this.held) res.destroy();
+    this.held.clear();
   }
 
   private async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -69,6 +73,12 @@ export class BrandServer implements Controlled {
       method, path, query: Object.fromEntries(url.searchParams), headers: { ...req.headers }, body: null,
     };
     this.requests.push(record);
+    // What a call meets is settled as it arrives, as it is logged: a fault or reply set while
+    // its body is still coming in is for the next call.
+    const known = path.startsWith(API) ? ENDPOINT_BY_PATH.get(path.slice(API.length)) : undefined;
+    const served = known !== undefined && method === known.method;
+    const fault = served ? take(this.faults, known.path) : undefined;
+    const canned = served && (!fault || fault.kind === 'delay') ? take(this.replies, known.path) : undefined;
     const raw = await readBody(req);
     if (raw === null) return sendJson(res, 413, { error: 'Request body is too large' });
     record.body = recordedBody(raw);
@@ -88,7 +98,6 @@ export class BrandServer implements Controlled {
       return sendJson(res, 405, { error: `Use ${endpoint.method} for this endpoint` }, { Allow: `${endpoint.method}, OPTIONS` });
     }
 
-    const fault = take(this.faults, endpoint.path);
     if (fault) {
       switch (fault.kind) {
         case '500':
@@ -107,9 +116,14 @@ export class BrandServer implements Controlled {
         case 'delay':
           await this.wait(fault.delayMs, res);
           if (res.destroyed) return;
+          break;
+        case 'hang':
+          // A half-open connection: no answer, and the call is never carried out.
+          this.held.add(res);
+          res.on('close', () => this.held.delete(res));
+          return;
       }
     }
-    const canned = take(this.replies, endpoint.path);
     if (canned) return sendJson(res, canned.status, canned.body);
     return this.answer(req, res, endpoint, url, raw);
   }

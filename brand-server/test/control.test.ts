@@ -1,5 +1,6 @@
 // The /__test/ control routes: faults, canned replies, the request log and reset.
 
+import { request } from 'node:http';
 import { describe, expect, it } from 'vitest';
 import { H, NONCE, useServers } from './helpers';
 
@@ -51,6 +52,50 @@ describe('faults', () => {
     expect(r.json.status).toBe('success');
     const user = await ctx.halvo.user();
     expect(user.members_data[1].show_status).toBe('true');
+  });
+
+  it('hang never answers and never carries the call out; the next call is served', async () => {
+    await ctx.halvo.control('POST', 'fault', { path: 'update_no_show_status', kind: 'hang' });
+    const gaveUp = new AbortController();
+    const hung = fetch(`${ctx.halvo.url}/api/webservices/update_no_show_status`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ id: '11001', parent_name: 'Priyanka Joshi' }),
+      signal: gaveUp.signal,
+    });
+    const outcome = await Promise.race([hung.then(() => 'answered', () => 'failed'), new Promise((r) => setTimeout(() => r('waiting'), 300))]);
+    expect(outcome).toBe('waiting');
+    gaveUp.abort();
+    await expect(hung).rejects.toThrow();
+    const log = (await ctx.halvo.control('GET', 'requests')).json as { path: string }[];
+    expect(log.map((r) => r.path)).toEqual(['/api/webservices/update_no_show_status']);
+    expect((await ctx.halvo.user()).members_data[1].show_status).not.toBe('true');
+    const r = await ctx.halvo.post('update_no_show_status', { id: '11001', parent_name: 'Priyanka Joshi' });
+    expect(r.json.status).toBe('success');
+  });
+
+  it('a call meets the fault in force when it arrived, not one set while its body was still coming', async () => {
+    await ctx.halvo.control('POST', 'fault', { path: 'update_no_show_status', kind: '500' });
+    const url = new URL(`${ctx.halvo.url}/api/webservices/update_no_show_status`);
+    let arrived = 0;
+    const answered = new Promise<number>((resolve, reject) => {
+      const req = request(url, { method: 'POST', headers: { 'content-type': 'application/json' } }, (res) => {
+        res.resume();
+        resolve(res.statusCode ?? 0);
+      });
+      req.on('error', reject);
+      req.write('{"id":"11001",');
+      // The rest of the body follows once the test has seen the call logged and set the next fault.
+      void (async () => {
+        while (((await ctx.halvo.control('GET', 'requests')).json as unknown[]).length === 0) await new Promise((r) => setTimeout(r, 10));
+        arrived = 1;
+        await ctx.halvo.control('POST', 'fault', { path: 'update_no_show_status', kind: '422' });
+        req.end('"parent_name":"Priyanka Joshi"}');
+      })().catch(reject);
+    });
+    expect(await answered).toBe(500);
+    expect(arrived).toBe(1);
+    expect((await ctx.halvo.post('update_no_show_status', { id: '11001', parent_name: 'Priyanka Joshi' })).status).toBe(422);
   });
 
   it('a faulted call changes nothing', async () => {

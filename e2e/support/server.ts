@@ -23,7 +23,7 @@ export interface RecordedRequest {
   body: unknown;
 }
 
-export type FaultKind = '500' | '422' | 'drop' | 'not-json' | 'missing' | 'wrong-types' | 'delay';
+export type FaultKind = '500' | '422' | 'drop' | 'not-json' | 'missing' | 'wrong-types' | 'delay' | 'hang';
 
 async function control(server: string, path: string, init?: RequestInit): Promise<unknown> {
   const res = await fetch(server + path, init);

@@ -5,6 +5,8 @@ const local = (offset: number) => `http://127.0.0.1:${appPort + offset}`;
 
 export const environment = {
   production: false,
+  // Short, so that the tests of a server that never answers stay quick.
+  requestTimeoutMs: 3_000,
   webserviceHalvo: local(1),
   webserviceBrisko: local(2),
   firebaseConfig: {

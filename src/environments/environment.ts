@@ -2,6 +2,8 @@
 // (see README); a build for the real brand servers replaces these values.
 export const environment = {
   production: false,
+  // How long any request waits for the brand server's reply before it ends as a failure.
+  requestTimeoutMs: 30_000,
   webserviceHalvo: 'http://127.0.0.1:8101',
   webserviceBrisko: 'http://127.0.0.1:8102',
   firebaseConfig: {

@@ -10,7 +10,7 @@ import type { BrandProfile } from '../seed/profile';
 import type { BrandState } from '../state';
 
 export const API = '/api/webservices/';
-export const FAULT_KINDS = ['500', '422', 'drop', 'not-json', 'missing', 'wrong-types', 'delay'] as const;
+export const FAULT_KINDS = ['500', '422', 'drop', 'not-json', 'missing', 'wrong-types', 'delay', 'hang'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export interface Fault {

@@ -4,7 +4,8 @@ import { EnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { openHttpClient } from './http-client';
-import { HTTP_CODE, HttpCodeMissing, HttpLink, RequestRoad, toErrorResponse } from './request-road';
+import { environment } from '../../environments/environment';
+import { HTTP_CODE, HttpCodeMissing, HttpLink, RequestRoad, RequestTimedOut, TIMED_OUT, toErrorResponse } from './request-road';
 
 function failure(status: number, error: unknown): HttpErrorResponse {
   return new HttpErrorResponse({ status, error, statusText: 'x' });
@@ -26,6 +27,7 @@ describe('handleError', () => {
     ['a 200 body that is not JSON, from the fetch backend', failure(200, new SyntaxError('Unexpected token')), ['The server sent a reply that could not be read']],
     ['something that is no HTTP failure', new Error('boom'), ['Something went wrong. Please try again.']],
     ['the HTTP code that could not be fetched', new HttpCodeMissing(new TypeError('Failed to fetch dynamically imported module')), ['No connection to the server']],
+    ['no reply in time', new RequestTimedOut(30_000), [TIMED_OUT]],
     ['a look-alike without a status', { name: 'HttpErrorResponse', error: { error: 'x' } }, ['Something went wrong. Please try again.']],
   ])('%s', (_name, input, texts) => {
     expect(toErrorResponse(input)).toEqual({ status: false, error: texts });
@@ -90,6 +92,72 @@ describe('RequestRoad', () => {
     const req = ctrl.expectOne('http://brand/p');
     expect(req.request.headers.keys()).toEqual(['content-type']);
     req.flush({});
+  });
+});
+
+describe('the time limit', () => {
+  const timedOut = { status: false, error: ['The server did not answer in time. Please try again.'] };
+
+  let ctrl: HttpTestingController | undefined;
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    ctrl?.verify();
+    ctrl = undefined;
+  });
+
+  async function setUp(fetchCode?: () => Promise<typeof import('./http-client')>) {
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting(), ...(fetchCode ? [{ provide: HTTP_CODE, useValue: fetchCode }] : [])],
+    });
+    const link = TestBed.inject(HttpLink);
+    if (!fetchCode) await link.warm();
+    const rendered = vi.fn();
+    const road = new RequestRoad(link, () => 'http://brand', rendered, 30_000);
+    const replies: unknown[] = [];
+    const collect = { next: (r: unknown) => replies.push(r), error: () => replies.push('THROWN') };
+    ctrl = TestBed.inject(HttpTestingController);
+    return { road, replies, collect, rendered, ctrl };
+  }
+
+  it('is 30 s by default', () => {
+    expect(environment.requestTimeoutMs).toBe(30_000);
+  });
+
+  it('ends a call with no answer as one failure reply, drops the request, and renders', async () => {
+    const { road, replies, collect, rendered, ctrl } = await setUp();
+    road.post('/slow', { a: 1 }).subscribe(collect);
+    const req = ctrl.expectOne('http://brand/slow');
+    vi.advanceTimersByTime(29_999);
+    expect(replies).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(replies).toEqual([timedOut]);
+    expect(req.cancelled).toBe(true);
+    expect(rendered).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves a call that was answered in time alone', async () => {
+    const { road, replies, collect, ctrl } = await setUp();
+    road.get('/quick').subscribe(collect);
+    vi.advanceTimersByTime(29_000);
+    ctrl.expectOne('http://brand/quick').flush({ status: true });
+    vi.advanceTimersByTime(60_000);
+    expect(replies).toEqual([{ status: true }]);
+  });
+
+  it('counts the wait for the HTTP code, and the next call still goes out', async () => {
+    let resolveCode: () => void = () => undefined;
+    const fetchCode = vi.fn(() => new Promise<typeof import('./http-client')>((resolve) => (resolveCode = () => resolve({ openHttpClient }))));
+    const { road, replies, collect, ctrl } = await setUp(fetchCode);
+    road.post('/waiting', {}).subscribe(collect);
+    vi.advanceTimersByTime(30_000);
+    expect(replies).toEqual([timedOut]);
+    road.post('/later', {}).subscribe(collect);
+    resolveCode();
+    await vi.advanceTimersByTimeAsync(0);
+    // The timed-out call is never sent once the code is in.
+    ctrl.expectOne('http://brand/later').flush({ status: true });
+    expect(replies).toEqual([timedOut, { status: true }]);
   });
 });
 

@@ -1,7 +1,8 @@
 import type { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { EnvironmentInjector, Injectable, InjectionToken, inject } from '@angular/core';
-import { MonoTypeOperatorFunction, Observable, catchError, defer, from, map, of, switchMap } from 'rxjs';
+import { MonoTypeOperatorFunction, Observable, catchError, defer, from, map, of, switchMap, throwError, timeout } from 'rxjs';
 
+import { environment } from '../../environments/environment';
 import { ApiErrorResponse, ApiResponse } from './api-types';
 import { isRecord } from './reply';
 import { ViewRefresh } from './view-refresh';
@@ -24,11 +25,19 @@ export function contentTypeOnly(): HeaderSet {
 
 const UNREADABLE = 'The server sent a reply that could not be read';
 const NO_CONNECTION = 'No connection to the server';
+export const TIMED_OUT = 'The server did not answer in time. Please try again.';
 
 /** The road's HTTP code could not be fetched (no network when it was first needed). */
 export class HttpCodeMissing extends Error {
   constructor(cause: unknown) {
     super('the HTTP code could not be loaded', { cause });
+  }
+}
+
+/** No reply came within the road's time limit (a half-open connection answers nothing, ever). */
+export class RequestTimedOut extends Error {
+  constructor(limitMs: number) {
+    super(`no reply within ${limitMs} ms`);
   }
 }
 
@@ -66,6 +75,7 @@ export function handleError(failure: unknown): Observable<ApiErrorResponse> {
 
 export function toErrorResponse(failure: unknown): ApiErrorResponse {
   if (failure instanceof HttpCodeMissing) return { status: false, error: [NO_CONNECTION] };
+  if (failure instanceof RequestTimedOut) return { status: false, error: [TIMED_OUT] };
   if (!isHttpFailure(failure)) {
     return { status: false, error: ['Something went wrong. Please try again.'] };
   }
@@ -136,14 +146,19 @@ export class HttpLink {
 
 /**
  * The one road every service sends its requests by: current base address plus path,
- * JSON body, one reply per call, failures delivered as replies. No retry, no time-out.
+ * JSON body, one reply per call, failures delivered as replies. No retry; one time limit
+ * for every call, after which the call ends as a failure reply (and the request is dropped).
  */
 export class RequestRoad {
-  /** `rendered` runs after each reply has reached its subscriber (zoneless rendering). */
+  /**
+   * `rendered` runs after each reply has reached its subscriber (zoneless rendering);
+   * `limitMs` bounds the whole call, the wait for the HTTP code included.
+   */
   constructor(
     private readonly link: HttpLink,
     private readonly baseURL: () => string,
     private readonly rendered: () => void = () => undefined,
+    private readonly limitMs: number = environment.requestTimeoutMs,
   ) {}
 
   post<T extends object = ApiResponse>(path: string, body: unknown, headers: HeaderSet = jsonHeaders()) {
@@ -157,7 +172,10 @@ export class RequestRoad {
   }
 
   private deliver<T extends object>(request: Observable<unknown>): Observable<T | ApiErrorResponse> {
+    const limitMs = this.limitMs;
     return request.pipe(
+      // Unsubscribing on time-out aborts the request, so a late reply is never handled.
+      timeout({ first: limitMs, with: () => throwError(() => new RequestTimedOut(limitMs)) }),
       // A 200 whose body is empty or not an object is no reply a screen can read.
       map((body): T | ApiErrorResponse =>
         typeof body === 'object' && body !== null ? (body as T) : { status: false, error: [UNREADABLE] },

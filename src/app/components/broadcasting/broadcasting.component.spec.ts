@@ -4,6 +4,7 @@ import { BehaviorSubject, Observable, Subject } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { ApiService } from '../../services/api.service';
 import { GlobalService } from '../../services/global.service';
+import { SAME_TAP_MS } from '../../services/write-gate';
 import { BroadcastingComponent } from './broadcasting.component';
 import { BroadcastingModule } from './broadcasting.module';
 
@@ -38,8 +39,14 @@ function setUp(reset: string | null = null) {
   return { fixture, c, api, global, emitted, answer, errorShown };
 }
 
+/** Lets the same-tap moment pass, so that the next press is a tap of its own. */
+const nextTap = () => vi.setSystemTime(Date.now() + SAME_TAP_MS);
+
 describe('broadcast form', () => {
-  afterEach(() => localStorage.clear());
+  afterEach(() => {
+    localStorage.clear();
+    vi.useRealTimers();
+  });
 
   it('an empty message shows its message and sends nothing', () => {
     const { fixture, c, api, errorShown } = setUp();
@@ -97,15 +104,31 @@ describe('broadcast form', () => {
     expect(emitted).toEqual([]);
   });
 
-  it('each press sends its own request; replies are handled as they come', () => {
-    const { c, api, emitted, answer } = setUp();
+  it('a press while the send is out sends nothing; after a failure the next press sends again', () => {
+    const { c, api, global, emitted, answer } = setUp();
     c.msg.setValue('Once');
     c.submitPost();
+    nextTap();
+    c.submitPost();
+    expect(api.getPollingBroadcasting).toHaveBeenCalledTimes(1);
+    answer({ status: false, message: 'Busy' });
+    expect(global.presentToast).toHaveBeenLastCalledWith('Busy');
+    nextTap();
     c.submitPost();
     expect(api.getPollingBroadcasting).toHaveBeenCalledTimes(2);
-    answer({ status: false, message: 'Busy' });
     answer({ status: true });
     expect(emitted).toEqual(['reload']);
+  });
+
+  it('the second tap of a double tap sends nothing and shows nothing, even after a quick success', () => {
+    const { c, api, errorShown, fixture, answer } = setUp();
+    c.msg.setValue('Once');
+    c.submitPost();
+    answer({ status: true });
+    c.submitPost();
+    fixture.detectChanges();
+    expect(api.getPollingBroadcasting).toHaveBeenCalledTimes(1);
+    expect(errorShown()).toBeUndefined();
   });
 
   it('a reset clears the message and hides its message; a reset held from before leaves it new', () => {

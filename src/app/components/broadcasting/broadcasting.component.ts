@@ -8,6 +8,7 @@ import { GlobalService } from '../../services/global.service';
 import { isAnyTrue } from '../../services/reply';
 import { SessionStore } from '../../services/session-store';
 import { UserRecord } from '../../services/session-types';
+import { WriteGate } from '../../services/write-gate';
 
 /** One text message to the whole group. */
 @Component({
@@ -22,6 +23,7 @@ export class BroadcastingComponent implements OnInit, OnDestroy {
   form!: FormGroup;
   private user: UserRecord | null = null;
   private readonly subscriptions = new Subscription();
+  private readonly gate = new WriteGate();
 
   constructor(
     private readonly fb: FormBuilder,
@@ -58,12 +60,14 @@ export class BroadcastingComponent implements OnInit, OnDestroy {
   }
 
   submitPost(): void {
+    // The second tap of a double tap finds the form already sent (and perhaps cleared).
+    if (this.gate.holds('broadcast')) return;
     if (this.form.invalid) {
       this.form.markAllAsTouched();
       return;
     }
     const body = broadcastBody(String(this.msg.value), this.user);
-    this.api.getPollingBroadcasting(body).subscribe((reply) => {
+    this.gate.run('broadcast', () => this.api.getPollingBroadcasting(body)).subscribe((reply) => {
       if (isAnyTrue(reply.status)) {
         this.form.reset();
         this.global.presentToast('Broadcasting successful');

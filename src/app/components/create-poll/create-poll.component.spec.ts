@@ -4,6 +4,7 @@ import { BehaviorSubject, Observable, Subject } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { ApiService } from '../../services/api.service';
 import { GlobalService } from '../../services/global.service';
+import { SAME_TAP_MS } from '../../services/write-gate';
 import { CreatePollComponent } from './create-poll.component';
 import { CreatePollModule } from './create-poll.module';
 
@@ -57,8 +58,14 @@ function setUp(reset: string | null = null) {
   return { fixture, c, api, global, emitted, el, errors, rows, answer, add, fill, sentOptions };
 }
 
+/** Lets the same-tap moment pass, so that the next press is a tap of its own. */
+const nextTap = () => vi.setSystemTime(Date.now() + SAME_TAP_MS);
+
 describe('poll form', () => {
-  afterEach(() => localStorage.clear());
+  afterEach(() => {
+    localStorage.clear();
+    vi.useRealTimers();
+  });
 
   it('with nothing filled in shows the three messages and sends nothing', () => {
     const { c, api, errors } = setUp();
@@ -141,6 +148,7 @@ describe('poll form', () => {
     expect(c.form.controls['question'].value).toBeNull();
     expect(errors()).toEqual([]);
     fill();
+    nextTap();
     c.submitPost();
     expect(global.presentToast).toHaveBeenLastCalledWith('Please add options');
     expect(api.postPollingData).toHaveBeenCalledTimes(1);
@@ -155,6 +163,7 @@ describe('poll form', () => {
     expect(global.presentToast).toHaveBeenCalledWith('Expiry date cannot be in the past');
     expect(emitted).toEqual([]);
     expect(rows()).toBe(2);
+    nextTap();
     c.submitPost();
     expect(api.postPollingData.mock.calls[1][0]).toEqual(api.postPollingData.mock.calls[0][0]);
   });

@@ -9,6 +9,7 @@ import { GlobalService } from '../../services/global.service';
 import { isAnyTrue } from '../../services/reply';
 import { SessionStore } from '../../services/session-store';
 import { UserRecord } from '../../services/session-types';
+import { WriteGate } from '../../services/write-gate';
 
 /** A new poll for the group: type, expiry date, question and its answer options. */
 @Component({
@@ -25,6 +26,7 @@ export class CreatePollComponent implements OnInit, OnDestroy {
   readonly todayDateTime: string;
   private user: UserRecord | null = null;
   private readonly subscriptions = new Subscription();
+  private readonly gate = new WriteGate();
 
   constructor(
     private readonly fb: FormBuilder,
@@ -95,6 +97,8 @@ export class CreatePollComponent implements OnInit, OnDestroy {
   }
 
   submitPost(): void {
+    // The second tap of a double tap finds the form already sent (and perhaps cleared).
+    if (this.gate.holds('poll')) return;
     if (this.form.invalid) {
       this.form.markAllAsTouched();
       return;
@@ -105,7 +109,8 @@ export class CreatePollComponent implements OnInit, OnDestroy {
     }
     const value = this.form.getRawValue() as PollFormValue;
     const expire = this.dateText(value.expire_time);
-    this.api.postPollingData(pollBody(value, expire, this.user)).subscribe((reply) => {
+    const body = pollBody(value, expire, this.user);
+    this.gate.run('poll', () => this.api.postPollingData(body)).subscribe((reply) => {
       if (isAnyTrue(reply.status)) {
         this.clear();
         this.global.presentToast('Polling Successful');

@@ -6,7 +6,13 @@ import { GlobalService } from '../../services/global.service';
 import { GroupMember } from '../../services/members.types';
 import { isExactText } from '../../services/reply';
 import { NoShowTarget, noShowBody } from '../../rules/members';
+import { WriteGate } from '../../services/write-gate';
 import { MemberRows } from './member-rows';
+
+/** The no-show control of one member. */
+function keyOf(target: NoShowTarget): string {
+  return target.kind === 'main' ? `main:${String(target.member.parent_id)}` : `family:${String(target.member.member_id)}`;
+}
 
 @Component({
   selector: 'app-members-list-depature',
@@ -18,6 +24,7 @@ import { MemberRows } from './member-rows';
 export class MembersListDepatureComponent extends MemberRows {
   readonly departure = true;
   @Output() readonly membersEvent = new EventEmitter<string>();
+  private readonly gate = new WriteGate();
 
   constructor(
     private readonly expenses: ExpensesService,
@@ -43,6 +50,7 @@ export class MembersListDepatureComponent extends MemberRows {
     const target: NoShowTarget = main
       ? { kind: 'main', member: { parent_id: parentId as GroupMember['parent_id'], name } }
       : { kind: 'family', member: { member_id: memberId as GroupMember['parent_id'], name: memberName } };
+    if (!this.gate.tap(`ask:${keyOf(target)}`)) return;
     this.global.alert(
       {
         header: 'Mark as "NO SHOW"?',
@@ -57,8 +65,12 @@ export class MembersListDepatureComponent extends MemberRows {
   }
 
   private record(target: NoShowTarget, main: GroupMember | undefined): void {
-    this.global.presentLoading();
-    this.expenses.updateNoShowStatus(noShowBody(target)).subscribe({
+    const body = noShowBody(target);
+    const send = () => {
+      this.global.presentLoading();
+      return this.expenses.updateNoShowStatus(body);
+    };
+    this.gate.run(keyOf(target), send).subscribe({
       next: (reply: Reply) => {
         this.global.dismissLoading();
         if (!isExactText(reply.status, 'success')) return;

@@ -262,6 +262,18 @@ describe('LoginPage', () => {
       expect(global.toasts.length).toBe(1);
     });
 
+    it.each<[string, Record<string, unknown>]>([
+      ['only a status', { status: 1 }],
+      ['a manager_id that is a record', { status: 1, manager_id: {}, manager_name: 42, auth_token: [], otp: 4821 }],
+    ])('a success that names no manager (%s) leaves the stored manager fields as they were', async (_name, reply) => {
+      localStorage.setItem('auth_token', 'earlier-token');
+      localStorage.setItem('manager_name', 'Earlier');
+      const { page } = await atCodeStep({ loginManager: [reply] });
+      expect(page.OTP_box).toBe(true);
+      expect(localStorage.getItem('auth_token')).toBe('earlier-token');
+      expect(localStorage.getItem('manager_name')).toBe('Earlier');
+    });
+
     it('a success without a token does not leave an earlier login token stored', async () => {
       localStorage.setItem('auth_token', 'earlier-manager');
       await atCodeStep({ loginManager: [{ status: 1, manager_id: 501, otp: btoa(OTP) }] });

@@ -7,6 +7,7 @@ import { errorTextOf, isLooseFalse, isLooseTrue, isRecord, isStrictTrue, listOf,
 import { SessionKey, SessionStore } from '../../services/session-store';
 import { ActiveGroup, UserRecord } from '../../services/session-types';
 import { branches, nonce } from '../../services/brand-codes';
+import { isActiveGroup, isUserRecord, namesManager, storableText as textOf } from '../../rules/stored-replies';
 import type { LoginForm } from './login-steps/login-form';
 
 export const UNREADABLE_REPLY = 'The server sent a reply that could not be read. Please try again.';
@@ -30,13 +31,6 @@ export function decodeOtp(otp: unknown): string | null {
   } catch {
     return null;
   }
-}
-
-/** A reply member as the text the store keeps, or null when it is neither text nor number. */
-function textOf(value: unknown): string | null {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return null;
 }
 
 /** Hub names of a user record; anything but texts and numbers is dropped. */
@@ -145,9 +139,12 @@ export class LoginPage implements OnInit {
       return;
     }
     this.OTP_box = true;
-    this.keep('manager_id', reply.manager_id);
-    this.keep('manager_name', reply.manager_name);
-    this.keep('auth_token', reply.auth_token);
+    // A reply that does not name the manager leaves what is stored; its code step then fails on its own.
+    if (namesManager(reply)) {
+      this.keep('manager_id', reply.manager_id);
+      this.keep('manager_name', reply.manager_name);
+      this.keep('auth_token', reply.auth_token);
+    }
     this.loginResponse = reply;
   }
 
@@ -195,12 +192,12 @@ export class LoginPage implements OnInit {
         return;
       }
       const first: unknown = reply.data[0];
-      if (!isRecord(first) || textOf(first['tourCode']) === null) {
+      if (!isActiveGroup(first)) {
         this.global.presentToast(UNREADABLE_REPLY);
         return;
       }
       this.store.setJSON('active_group', reply.data);
-      this.getHubList(first as ActiveGroup);
+      this.getHubList(first);
     });
   }
 
@@ -212,11 +209,11 @@ export class LoginPage implements OnInit {
         return;
       }
       // Every later call names the group by `order_id`; a record without one cannot be worked with.
-      if (!isRecord(reply.data) || textOf(reply.data['order_id']) === null) {
+      if (!isUserRecord(reply.data)) {
         this.global.presentToast(UNREADABLE_REPLY);
         return;
       }
-      const user = reply.data as UserRecord;
+      const user: UserRecord = reply.data;
       const logo = typeof user.agency_logo === 'string' ? user.agency_logo : '';
       this.store.setJSON('user', user);
       this.store.set('agency_logo', logo);

@@ -3,6 +3,7 @@ import { Injectable } from '@angular/core';
 import { ExpensesService } from '../../services/expenses.service';
 import { GlobalService } from '../../services/global.service';
 import { errorTextOf, isExactText, isLooseTrue } from '../../services/reply';
+import { WriteGate } from '../../services/write-gate';
 
 const SUBMIT_FAILED = 'Could not submit your transactions. Please try again.';
 
@@ -15,6 +16,9 @@ export type SubmissionBody = {
 /** The wallet's two changes from its lists, each asked first: delete a record, submit for approval. */
 @Injectable({ providedIn: 'root' })
 export class WalletChanges {
+  // The alerts' buttons stay tappable while they close: a second tap must not send again.
+  private readonly gate = new WriteGate();
+
   constructor(
     private readonly expenses: ExpensesService,
     private readonly global: GlobalService,
@@ -22,6 +26,7 @@ export class WalletChanges {
 
   /** `done` runs after a confirmed delete. */
   askToDelete(id: unknown, done: () => void): void {
+    if (!this.gate.tap(`ask-delete:${String(id)}`)) return;
     this.global.alert({
       header: 'Delete Transaction!',
       message: 'Are you sure, you want to delete this transaction!!!',
@@ -34,6 +39,7 @@ export class WalletChanges {
 
   /** The body is taken when the tour manager confirms; `done` runs after an accepted submission. */
   askToSubmit(bodyOf: () => SubmissionBody, done: () => void): void {
+    if (!this.gate.tap('ask-submit')) return;
     this.global.alert(
       {
         message: 'Are you sure you want to submit your transactions for approval?',
@@ -47,7 +53,7 @@ export class WalletChanges {
   }
 
   private deleteNow(id: unknown, done: () => void): void {
-    this.expenses.deleteTransactionHistory(id).subscribe((reply) => {
+    this.gate.run(`delete:${String(id)}`, () => this.expenses.deleteTransactionHistory(id)).subscribe((reply) => {
       if (!isExactText('message' in reply ? reply.message : undefined, 'Success')) return;
       this.global.presentToast('Transaction deleted successfully');
       done();
@@ -55,8 +61,11 @@ export class WalletChanges {
   }
 
   private sendSubmission(body: SubmissionBody, done: () => void): void {
-    this.global.presentLoading();
-    this.expenses.postSendSubmission(body).subscribe({
+    const send = () => {
+      this.global.presentLoading();
+      return this.expenses.postSendSubmission(body);
+    };
+    this.gate.run('submit', send).subscribe({
       next: (reply) => {
         this.global.dismissLoading();
         if (isLooseTrue(reply.status)) {

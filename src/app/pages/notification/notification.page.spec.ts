@@ -7,14 +7,21 @@ import { ApiService } from '../../services/api.service';
 import { fakeBackRoad } from '../../services/back-road.testing';
 import { FcmService } from '../../services/fcm.service';
 import { GlobalService } from '../../services/global.service';
+import { SAME_TAP_MS } from '../../services/write-gate';
 import { CardKind, cardKindOf, isEmptyHistory, notificationCardsOf } from './notification-entries';
 import { NotificationPageModule } from './notification.module';
 import { NotificationPage, isAnswerRefused } from './notification.page';
 
 type Reply = Record<string, unknown>;
 
+/** Lets the same-tap moment pass, so that the next press is a tap of its own. */
+const nextTap = () => vi.setSystemTime(Date.now() + SAME_TAP_MS);
+
 describe('Notification history', () => {
-  afterEach(() => localStorage.clear());
+  afterEach(() => {
+    localStorage.clear();
+    vi.useRealTimers();
+  });
 
   it.each<[unknown, CardKind | null]>([
     [25, 'pending'],
@@ -196,6 +203,7 @@ describe('Notification history', () => {
 
       // The card stays; accepting again sends the same id again.
       expect(cards()).toHaveLength(5);
+      nextTap();
       cards()[0].click();
       alerts[2].buttons[1].handler();
       expect(api.tmStatusUpdateAccept.mock.calls[2][0]).toEqual({ transaction_id: 9101, status: 'Accept' });

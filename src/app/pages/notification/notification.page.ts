@@ -10,6 +10,7 @@ import { GlobalService } from '../../services/global.service';
 import { isExactText, isStrictFalse, messageOf } from '../../services/reply';
 import { SessionStore } from '../../services/session-store';
 import { UserRecord } from '../../services/session-types';
+import { WriteGate } from '../../services/write-gate';
 import { NotificationCard, isEmptyHistory, isReadableHistory, notificationCardsOf } from './notification-entries';
 
 export type Answer = 'Accept' | 'Reject';
@@ -30,6 +31,7 @@ export function isAnswerRefused(reply: Reply): boolean {
 export class NotificationPage implements OnInit {
   notificationHistory: NotificationCard[] = [];
   noNotification = false;
+  private readonly gate = new WriteGate();
 
   private readonly backRoad = inject(BackRoad);
 
@@ -68,6 +70,7 @@ export class NotificationPage implements OnInit {
   }
 
   notifyAlert(title: string, message: string, transactionId: unknown): void {
+    if (!this.gate.tap(`ask:${String(transactionId)}`)) return;
     this.global.alert({
       header: title,
       message,
@@ -79,7 +82,9 @@ export class NotificationPage implements OnInit {
   }
 
   answer(transactionId: unknown, status: Answer): void {
-    this.api.tmStatusUpdateAccept({ transaction_id: transactionId, status }).subscribe((reply: Reply) => {
+    // Accept and Reject of one transfer are one control: one answer per transfer at a time.
+    const send = () => this.api.tmStatusUpdateAccept({ transaction_id: transactionId, status });
+    this.gate.run(`answer:${String(transactionId)}`, send).subscribe((reply: Reply) => {
       if (isAnswerRefused(reply)) {
         this.global.presentToast(messageOf(reply));
       } else {

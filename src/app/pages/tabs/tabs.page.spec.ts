@@ -140,6 +140,9 @@ describe('TabsPage', () => {
       ['a failure', { status: false, error: ['No connection to the server'] }],
       ['strict true without a record', { status: true, data: '' }],
       ['strict true with a list', { status: true, data: [{ order_id: 1 }] }],
+      ['strict true with an empty record', { status: true, data: {} }],
+      ['strict true with a record without order_id', { status: true, data: { agency_name: 'X', members_data: [] } }],
+      ['strict true with an order_id that is a list', { status: true, data: { order_id: [], members_data: 'none' } }],
     ])('%s changes nothing and dismisses the overlay', (_name, reply) => {
       const { page, global, loginReplies } = setUp();
       const before = localStorage.getItem('user');

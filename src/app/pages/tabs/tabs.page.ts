@@ -13,6 +13,7 @@ import { errorTextOf, isRecord, isStrictTrue, listOf } from '../../services/repl
 import { SessionStore } from '../../services/session-store';
 import { ActiveGroup, UserRecord } from '../../services/session-types';
 import { nonce } from '../../services/utils';
+import { isUserRecord } from '../../rules/stored-replies';
 import { mayEnterNew, readHistory } from './plus-gate';
 
 const UNREADABLE_HISTORY = 'Could not check your transactions. Please try again.';
@@ -89,11 +90,10 @@ export class TabsPage implements OnInit, OnDestroy {
       next: (reply: Reply) => {
         this.global.dismissLoading();
         const data = 'data' in reply ? reply.data : undefined;
-        // A record is required: storing anything else would leave a session no screen can read.
-        if (isStrictTrue(reply.status) && isRecord(data)) {
-          const user = data as UserRecord;
-          this.store.setJSON('user', user);
-          this.global.userEvent.next(user);
+        // The login's own test of a user record: anything else would replace a good session with one no screen can read.
+        if (isStrictTrue(reply.status) && isUserRecord(data)) {
+          this.store.setJSON('user', data);
+          this.global.userEvent.next(data);
         }
       },
       error: () => this.global.dismissLoading(),

@@ -6,6 +6,7 @@ import { Observable, of } from 'rxjs';
 
 import { ApiService } from '../../../services/api.service';
 import { GlobalService } from '../../../services/global.service';
+import { SAME_TAP_MS } from '../../../services/write-gate';
 import { nonce } from '../../../services/utils';
 import { CartonDetailsPageModule } from './carton-details.module';
 import { CartonDetailsPage, NOT_REFRESHED } from './carton-details.page';
@@ -29,7 +30,12 @@ const WATER_JUICE: CartonItem[] = [
   { title: 'Juice', count: 5, left: 2 },
 ];
 
+/** Lets the same-tap moment pass, so that the next press is a tap of its own. */
+const nextTap = () => vi.setSystemTime(Date.now() + SAME_TAP_MS);
+
 describe('Carton details', () => {
+  afterEach(() => vi.useRealTimers());
+
   describe('the update rule', () => {
     const typed = (indx: number, value: string): UsedEntry[] => [{ indx, value }];
 
@@ -256,6 +262,7 @@ describe('Carton details', () => {
       expect(used(0).value).toBe('3');
       expect(balances()).toEqual(['10', '2']);
       // What was typed still counts: pressing again sends again.
+      nextTap();
       press(0);
       expect(api.postUpdatestockData).toHaveBeenCalledTimes(2);
     });

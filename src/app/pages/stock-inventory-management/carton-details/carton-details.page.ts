@@ -11,6 +11,7 @@ import { isExactText, isRecord, looseEquals, messageOf } from '../../../services
 import { SessionStore } from '../../../services/session-store';
 import { UserRecord } from '../../../services/session-types';
 import { nonce } from '../../../services/utils';
+import { WriteGate } from '../../../services/write-gate';
 import {
   CartonItem,
   CartonRecord,
@@ -52,6 +53,8 @@ export class CartonDetailsPage implements OnInit {
 
   private readonly record: CartonRecord | null;
   private readonly cartonId: unknown;
+  // One key for the carton: an update sends every used quantity typed so far.
+  private readonly gate = new WriteGate();
 
   constructor(
     private readonly api: ApiService,
@@ -100,6 +103,7 @@ export class CartonDetailsPage implements OnInit {
   }
 
   updatestockData(_count: unknown, _title: unknown, indx: number): void {
+    if (this.gate.holds('update')) return;
     const plan = planUpdate(this.fetchCartonTitle, indx, this.usedControl.value, this.valueGet);
     if (plan.kind === 'refuse') {
       this.global.presentToast(plan.toast);
@@ -110,7 +114,7 @@ export class CartonDetailsPage implements OnInit {
     if (this.record === null || !looseEquals(this.record.id, this.cartonId)) return;
     const user = this.store.getJSON<UserRecord>('user');
     const body = updateStockBody(isRecord(user) ? (user.order_id ?? null) : null, nonce, this.cartonId, plan.lines);
-    this.api.postUpdatestockData(body).subscribe((reply: Reply) => {
+    this.gate.run('update', () => this.api.postUpdatestockData(body)).subscribe((reply: Reply) => {
       if (!isExactText(reply.status, 'success')) {
         this.global.presentToast(messageOf(reply));
         return;

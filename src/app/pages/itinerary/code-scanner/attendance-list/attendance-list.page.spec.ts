@@ -4,6 +4,7 @@ import { Observable, of } from 'rxjs';
 
 import { ApiService } from '../../../../services/api.service';
 import { GlobalService } from '../../../../services/global.service';
+import { SAME_TAP_MS } from '../../../../services/write-gate';
 import { SessionStore } from '../../../../services/session-store';
 import { AttendanceListPage } from './attendance-list.page';
 
@@ -42,8 +43,14 @@ const row = (name: string, status: unknown, extra: Reply = {}) => ({
   ...extra,
 });
 
+/** Lets the same-tap moment pass, so that the next press is a tap of its own. */
+const nextTap = () => vi.setSystemTime(Date.now() + SAME_TAP_MS);
+
 describe('AttendanceListPage', () => {
-  afterEach(() => localStorage.clear());
+  afterEach(() => {
+    localStorage.clear();
+    vi.useRealTimers();
+  });
 
   describe('fetched mode', () => {
     const query = { placeId: '4101', type: '0', day: '1', city: 'Paris', locationId: '41', place: 'Eiffel Tower' };
@@ -74,6 +81,7 @@ describe('AttendanceListPage', () => {
       page.ngOnInit();
       page.ticked({ detail: { checked: true } }, 'A', 'p-A');
       page.ticked({ detail: { checked: false } }, 'A', 'p-A');
+      nextTap();
       page.ticked({ detail: { checked: true } }, 'A', 'p-A');
       expect(api.scanAttendanceById).toHaveBeenCalledTimes(2);
       expect(global.presentToast.mock.calls).toEqual([['Attendance taken'], ['down']]);

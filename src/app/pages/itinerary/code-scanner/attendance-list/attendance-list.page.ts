@@ -9,6 +9,7 @@ import { errorTextOf, isRecord, messageOf } from '../../../../services/reply';
 import { SessionStore } from '../../../../services/session-store';
 import { UserRecord } from '../../../../services/session-types';
 import { nonce } from '../../../../services/utils';
+import { WriteGate } from '../../../../services/write-gate';
 import {
   FetchedRow,
   ListFields,
@@ -48,6 +49,7 @@ export class AttendanceListPage implements OnInit {
   readonly scannedRows = signal<ScannedRow[]>([]);
   readonly avatarLink = avatarLink;
   readonly icons = { checkmark };
+  private readonly gate = new WriteGate();
 
   constructor(
     route: ActivatedRoute,
@@ -100,7 +102,7 @@ export class AttendanceListPage implements OnInit {
   /** Takes one member's attendance; each tick of a box sends again. */
   updateAttendanceById(memberName: string, id: unknown): void {
     const body = markRequest(this.fields(), this.groupId(), memberName, id, nonce, Date.now());
-    this.api.scanAttendanceById(body).subscribe((reply) => {
+    this.gate.run(`tick:${String(id)}`, () => this.api.scanAttendanceById(body)).subscribe((reply) => {
       this.global.presentToast(messageOf(reply, MARK_FAILED));
       this.getAttendancePresentListFetch();
     });
