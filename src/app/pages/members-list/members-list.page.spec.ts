@@ -62,15 +62,16 @@ function setUp(user: UserRecord | null = group(45)) {
       return { present: vi.fn(async () => undefined), onDidDismiss: () => closed };
     }),
   };
+  const cdr = { markForCheck: vi.fn(), detectChanges: vi.fn() };
   const page = new MembersListPage(
     global as unknown as GlobalService,
     membersService as unknown as MembersService,
     store,
     modalCtrl as unknown as ModalController,
-    { markForCheck: vi.fn() } as unknown as ChangeDetectorRef,
+    cdr as unknown as ChangeDetectorRef,
   );
   page.ngOnInit();
-  return { page, global, membersService, roomingReplies, modalCtrl, dialogs };
+  return { page, global, membersService, roomingReplies, modalCtrl, dialogs, cdr };
 }
 
 const names = (list: GroupMember[]) => list.map((m) => m.name);
@@ -105,6 +106,16 @@ describe('MembersListPage', () => {
       expect(sizes).toEqual([40, 45, 45, 45]);
       expect(names(page.airline_members_data)).toEqual(names(group(45).members_data as GroupMember[]));
       expect(page.arival_members_data).toHaveLength(20);
+    });
+
+    it('draws the new page before it tells the scroll the page is in', () => {
+      const { page, cdr } = setUp();
+      let drawn = -1;
+      cdr.detectChanges.mockImplementation(() => (drawn = page.airline_members_data.length));
+      const { event, complete } = scrollEvent();
+      page.loadMorePosts(event);
+      expect(drawn).toBe(40);
+      expect(cdr.detectChanges.mock.invocationCallOrder[0]).toBeLessThan(complete.mock.invocationCallOrder[0]!);
     });
 
     it('each view pages on its own; rooming does not page', () => {

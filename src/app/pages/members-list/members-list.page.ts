@@ -175,6 +175,9 @@ export class MembersListPage implements OnInit, OnDestroy {
 
   loadMorePosts(event: Event): void {
     this.loadPagination();
+    // The new rows are drawn before the scroll is told the page is in: a scroll event in
+    // between would otherwise still find the end near and load another page.
+    this.cdr.detectChanges();
     void (event as unknown as Completable).target.complete();
   }
 
