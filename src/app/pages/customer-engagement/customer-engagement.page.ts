@@ -1,10 +1,10 @@
 import { Location } from '@angular/common';
-import { Component, ElementRef, OnDestroy, OnInit, ViewChild, signal } from '@angular/core';
+import { Component, ElementRef, OnDestroy, OnInit, ViewChild, inject, signal } from '@angular/core';
 
 import { PollResult, pollResultsOf } from '../../components/poll-responses/poll-results';
 import { ApiService } from '../../services/api.service';
 import { GlobalService } from '../../services/global.service';
-import { SessionStore } from '../../services/session-store';
+import { UserRecordStore } from '../../services/user-record';
 import { UserRecord } from '../../services/session-types';
 import { pollResultsBody } from '../../rules/engagement';
 
@@ -47,13 +47,14 @@ export class CustomerEngagementPage implements OnInit, OnDestroy {
   private readonly resultsBody: ReturnType<typeof pollResultsBody>;
   private moveTimer: ReturnType<typeof setTimeout> | undefined;
 
+  private readonly records = inject(UserRecordStore);
+
   constructor(
     private readonly api: ApiService,
     private readonly global: GlobalService,
-    private readonly store: SessionStore,
     private readonly location: Location,
   ) {
-    this.user = this.store.getJSON<UserRecord>('user');
+    this.user = this.records.record;
     this.resultsBody = pollResultsBody(this.user);
   }
 

@@ -6,6 +6,7 @@ import { GlobalService } from '../../services/global.service';
 import { errorTextOf, isLooseFalse, isLooseTrue, isRecord, isStrictTrue, listOf, messageOf } from '../../services/reply';
 import { SessionKey, SessionStore } from '../../services/session-store';
 import { ActiveGroup, UserRecord } from '../../services/session-types';
+import { UserRecordStore } from '../../services/user-record';
 import { branches, nonce } from '../../services/brand-codes';
 import type { LoginForm } from './login-steps/login-form';
 
@@ -79,6 +80,7 @@ export class LoginPage implements OnInit {
     private readonly store: SessionStore,
     private readonly nav: NavController,
     private readonly cdr: ChangeDetectorRef,
+    private readonly records: UserRecordStore,
   ) {}
 
   ngOnInit(): void {
@@ -218,7 +220,7 @@ export class LoginPage implements OnInit {
       }
       const user = reply.data as UserRecord;
       const logo = typeof user.agency_logo === 'string' ? user.agency_logo : '';
-      this.store.setJSON('user', user);
+      this.records.save(user);
       this.store.set('agency_logo', logo);
       this.global.userEvent.next(user);
       this.global.appLogoEvent.next(logo);
@@ -269,7 +271,7 @@ export class LoginPage implements OnInit {
     const body = {
       driver_id: this.store.get('manager_id'),
       hub: this.store.get('selected_hub'),
-      group_id: this.auth.user?.order_id,
+      group_id: this.records.record?.order_id,
       nonce,
     };
     this.auth.saveManagerHub(body).subscribe((reply) => {

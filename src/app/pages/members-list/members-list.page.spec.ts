@@ -8,8 +8,10 @@ import { GlobalService } from '../../services/global.service';
 import { MembersService } from '../../services/members.service';
 import { GroupMember } from '../../services/members.types';
 import { SessionStore } from '../../services/session-store';
+import { UserRecordStore } from '../../services/user-record';
 import { UserRecord } from '../../services/session-types';
 import { nonce } from '../../services/utils';
+import { openFamily } from '../../rules/members';
 import { MembersListPage } from './members-list.page';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -44,6 +46,7 @@ function setUp(user: UserRecord | null = group(45)) {
   if (user) localStorage.setItem('user', JSON.stringify(user));
   localStorage.setItem('active_group', JSON.stringify([{ id: 812, tourCode: 'T-1' }, { id: 9 }]));
   const store = new SessionStore();
+  const records = new UserRecordStore(store);
   const global = {
     userEvent: new BehaviorSubject<UserRecord | null>(null),
     membersEvent: new BehaviorSubject<string | null>(null),
@@ -69,9 +72,10 @@ function setUp(user: UserRecord | null = group(45)) {
     store,
     modalCtrl as unknown as ModalController,
     cdr as unknown as ChangeDetectorRef,
+    records,
   );
   page.ngOnInit();
-  return { page, global, membersService, roomingReplies, modalCtrl, dialogs, cdr };
+  return { page, global, membersService, roomingReplies, modalCtrl, dialogs, cdr, records };
 }
 
 const names = (list: GroupMember[]) => list.map((m) => m.name);
@@ -259,6 +263,16 @@ describe('MembersListPage', () => {
       page.onSearchInput(searchEvent('24'));
       expect(names(page.airline_members_data)).toEqual(['Hannah Kim 24']);
       expect(page.filters).toBe(true);
+    });
+
+    it('marks made on its rows stay off the shared record, so a screen opened later starts clean', () => {
+      const { page, records } = setUp();
+      openFamily(page.airline_members_data, '1001');
+      page.airline_members_data[0].show_status = 'true';
+      const shared = records.record;
+      const stored = (shared?.members_data as GroupMember[]).slice(0, 2);
+      expect(stored.map((m) => [m.isFamily, m.show_status])).toEqual([[undefined, 'false'], [undefined, 'false']]);
+      expect(page.airline_members_data[1].isFamily).toBe(true);
     });
 
     it('a null event changes nothing', () => {

@@ -14,6 +14,7 @@ import { MembersService } from '../../services/members.service';
 import { GroupMember, Room } from '../../services/members.types';
 import { isRecord, listOf } from '../../services/reply';
 import { SessionStore } from '../../services/session-store';
+import { UserRecordStore } from '../../services/user-record';
 import { UserRecord } from '../../services/session-types';
 import { nonce } from '../../services/utils';
 import { MemberSearch, membersOf, roomingBody, roomsOf, staysOf } from '../../rules/members';
@@ -61,8 +62,9 @@ export class MembersListPage implements OnInit, OnDestroy {
     private readonly store: SessionStore,
     private readonly modalCtrl: ModalController,
     private readonly cdr: ChangeDetectorRef,
+    private readonly records: UserRecordStore,
   ) {
-    this.user = this.store.getJSON<UserRecord>('user');
+    this.user = this.records.record;
     this.takeUser(this.user);
     this.firstLoad();
   }
@@ -223,7 +225,8 @@ export class MembersListPage implements OnInit, OnDestroy {
 
   private takeUser(user: UserRecord | null): void {
     this.user = user;
-    this.members = membersOf(user);
+    // Rows mark their own members (open family, no-show): copies keep the shared record as stored.
+    this.members = membersOf(user).map((member) => ({ ...member }));
     this.search = new MemberSearch(this.members);
   }
 

@@ -1,5 +1,5 @@
 import { Location } from '@angular/common';
-import { Component, OnInit } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { Reply } from '../../services/api-types';
@@ -8,7 +8,7 @@ import { FcmService } from '../../services/fcm.service';
 import { GlobalService } from '../../services/global.service';
 import { isExactText, isStrictFalse, messageOf } from '../../services/reply';
 import { SessionStore } from '../../services/session-store';
-import { UserRecord } from '../../services/session-types';
+import { UserRecordStore } from '../../services/user-record';
 import { NotificationCard, isEmptyHistory, isReadableHistory, notificationCardsOf } from './notification-entries';
 
 export type Answer = 'Accept' | 'Reject';
@@ -30,6 +30,8 @@ export class NotificationPage implements OnInit {
   notificationHistory: NotificationCard[] = [];
   noNotification = false;
 
+  private readonly records = inject(UserRecordStore);
+
   constructor(
     private readonly api: ApiService,
     private readonly store: SessionStore,
@@ -44,7 +46,7 @@ export class NotificationPage implements OnInit {
   }
 
   getNorification(): void {
-    const user = this.store.getJSON<UserRecord>('user');
+    const user = this.records.record;
     // Reachable without a session; there is no group to ask about then.
     if (user === null || typeof user !== 'object') return;
     const body = { group_id: user.order_id, driver_id: this.store.get('manager_id') };

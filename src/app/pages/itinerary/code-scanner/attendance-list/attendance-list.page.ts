@@ -6,8 +6,7 @@ import { checkmark } from 'ionicons/icons';
 import { ApiService } from '../../../../services/api.service';
 import { GlobalService } from '../../../../services/global.service';
 import { errorTextOf, isRecord, messageOf } from '../../../../services/reply';
-import { SessionStore } from '../../../../services/session-store';
-import { UserRecord } from '../../../../services/session-types';
+import { UserRecordStore } from '../../../../services/user-record';
 import { nonce } from '../../../../services/utils';
 import {
   FetchedRow,
@@ -55,7 +54,7 @@ export class AttendanceListPage implements OnInit {
     private readonly nav: NavController,
     private readonly api: ApiService,
     private readonly global: GlobalService,
-    private readonly store: SessionStore,
+    private readonly records: UserRecordStore,
   ) {
     const query: Record<string, string> = {};
     const params = route.snapshot.queryParamMap;
@@ -137,6 +136,6 @@ export class AttendanceListPage implements OnInit {
   }
 
   private groupId(): unknown {
-    return this.store.getJSON<UserRecord>('user')?.order_id;
+    return this.records.record?.order_id;
   }
 }
