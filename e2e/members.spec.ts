@@ -46,7 +46,7 @@ function membersOf(session: StoredSession): Member[] {
   return (JSON.parse(session['user']!) as { members_data: Member[] }).members_data;
 }
 
-const slide = (page: Page, index: number) => page.locator('swiper-slide').nth(index);
+const slide = (page: Page, index: number) => page.locator('app-members-list .slide').nth(index);
 const rowNames = (list: Locator) => list.locator('.member > .main-row .name').allInnerTexts();
 const segment = (page: Page, name: string) => page.locator('ion-segment-button', { hasText: name });
 const searchbar = (page: Page) => page.locator('ion-searchbar input');

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, ElementRef, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { ChangeDetectorRef, Component, OnDestroy, OnInit } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { ComponentRef } from '@ionic/core/components';
 import { Subscription } from 'rxjs';
@@ -22,10 +22,6 @@ import { MemberSearch, membersOf, roomingBody, roomsOf, staysOf } from '../../ru
 export type Segment = 'airline' | 'arrival_departure' | 'rooming';
 export const SEGMENTS: readonly Segment[] = ['airline', 'arrival_departure', 'rooming'];
 
-interface SwiperHost extends HTMLElement {
-  swiper?: { activeIndex: number; slideTo(index: number): void };
-}
-
 interface Completable {
   target: { complete(): void | Promise<void> };
 }
@@ -48,11 +44,14 @@ export class MembersListPage implements OnInit, OnDestroy {
   filters = false;
   searchTerm = '';
   searchFilter = false;
-
-  @ViewChild('slides') slides?: ElementRef<SwiperHost>;
+  /** The slide the slides view shows; it follows the segment. */
+  shownSlide = 0;
 
   private members: GroupMember[] = [];
-  private search = new MemberSearch([]);
+  private search: MemberSearch | null = null;
+  // The rows write into the records they show (open family, no-show), so they show copies,
+  // one per member of the record, shared by both lists and the search.
+  private shown = new WeakMap<GroupMember, GroupMember>();
   private dialogOpen = false;
   private readonly subscriptions = new Subscription();
 
@@ -92,11 +91,11 @@ export class MembersListPage implements OnInit, OnDestroy {
     this.searchTerm = '';
     if (departure) {
       this.pageAirline = 2;
-      this.airline_members_data = this.global.staticPagination(this.members, 1);
+      this.airline_members_data = this.page(1);
     }
     if (arrival) {
       this.pageArrival = 2;
-      this.arival_members_data = this.global.staticPagination(this.members, 1);
+      this.arival_members_data = this.page(1);
     }
     this.roomingData = this.totalDataRoom;
   }
@@ -106,13 +105,19 @@ export class MembersListPage implements OnInit, OnDestroy {
     if (!SEGMENTS.includes(value as Segment)) return;
     this.activeSegment = value as Segment;
     if (this.activeSegment === 'rooming') this.rooming();
-    this.slides?.nativeElement.swiper?.slideTo(this.slideIndex);
+    this.slideTo(this.slideIndex);
     this.resetFilter();
   }
 
+  /** Moves the slides view; a move to another slide is a slide change. */
+  slideTo(index: number): void {
+    if (index === this.shownSlide) return;
+    this.shownSlide = index;
+    this.onSlideChange();
+  }
+
   onSlideChange(): void {
-    const index = this.slides?.nativeElement.swiper?.activeIndex;
-    const segment = index === undefined ? undefined : SEGMENTS[index];
+    const segment = SEGMENTS[this.shownSlide];
     if (segment === undefined) return;
     this.activeSegment = segment;
     this.resetFilter();
@@ -170,7 +175,9 @@ export class MembersListPage implements OnInit, OnDestroy {
       this.firstLoad(!arrival, arrival);
       return;
     }
-    const found = this.search.find(this.searchTerm);
+    // Worked out at the first search, not when the screen opens.
+    this.search ??= new MemberSearch(this.members);
+    const found = this.search.find(this.searchTerm).map((m) => this.showable(m));
     if (arrival) this.arival_members_data = found;
     else this.airline_members_data = found;
   }
@@ -186,16 +193,10 @@ export class MembersListPage implements OnInit, OnDestroy {
   loadPagination(): void {
     if (this.searchTerm !== '' || this.filters) return;
     if (this.activeSegment === 'arrival_departure') {
-      this.arival_members_data = [
-        ...this.arival_members_data,
-        ...this.global.staticPagination(this.members, this.pageArrival),
-      ];
+      this.arival_members_data = [...this.arival_members_data, ...this.page(this.pageArrival)];
       this.pageArrival++;
     } else if (this.activeSegment === 'airline') {
-      this.airline_members_data = [
-        ...this.airline_members_data,
-        ...this.global.staticPagination(this.members, this.pageAirline),
-      ];
+      this.airline_members_data = [...this.airline_members_data, ...this.page(this.pageAirline)];
       this.pageAirline++;
     }
   }
@@ -225,9 +226,24 @@ export class MembersListPage implements OnInit, OnDestroy {
 
   private takeUser(user: UserRecord | null): void {
     this.user = user;
-    // Rows mark their own members (open family, no-show): copies keep the shared record as stored.
-    this.members = membersOf(user).map((member) => ({ ...member }));
-    this.search = new MemberSearch(this.members);
+    this.members = membersOf(user);
+    this.search = null;
+    this.shown = new WeakMap();
+  }
+
+  /** A page of members as the rows show them. */
+  private page(n: number): GroupMember[] {
+    return this.global.staticPagination(this.members, n).map((m) => this.showable(m));
+  }
+
+  /** The screen's own copy of a member: marks made on it stay off the shared record. */
+  private showable(member: GroupMember): GroupMember {
+    let copy = this.shown.get(member);
+    if (copy === undefined) {
+      copy = { ...member };
+      this.shown.set(member, copy);
+    }
+    return copy;
   }
 
   private async openDialog(
