@@ -8,7 +8,7 @@
 //    Without BENCH_REF only the app is measured.)
 /* global document, localStorage, PerformanceObserver, window -- the functions handed to Playwright run in the page */
 import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, writeFileSync } from 'node:fs';
 
 import { chromium } from 'playwright-core';
 
@@ -24,7 +24,8 @@ const HALVO = `http://127.0.0.1:${PORT + 1}`;
 
 ensureNodeModules();
 const chrome = findChromium({ install: false });
-if (run('npx', ['ng', 'build', '--configuration', 'e2e'], { stdio: 'ignore' }) !== 0) {
+// BENCH_BUILD=0 measures the build already in www-e2e.
+if (process.env.BENCH_BUILD !== '0' && run('npx', ['ng', 'build', '--configuration', 'e2e'], { stdio: 'ignore' }) !== 0) {
   console.error('build failed');
   process.exit(1);
 }
@@ -84,6 +85,12 @@ async function tabSwitch(browser, { url, start, tab, shown, entries }) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
   await page.goto(url + start, { waitUntil: 'networkidle' });
   await page.waitForTimeout(8000);
+  // BENCH_PROFILE_OUT=<file> keeps the CPU profile of the app's last tap window.
+  const profiling = process.env.BENCH_PROFILE_OUT && entries;
+  if (profiling) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.start');
+  }
   const tappedAt = await page.evaluate((selector) => {
     const at = performance.now();
     document.querySelector(selector).click();
@@ -92,6 +99,7 @@ async function tabSwitch(browser, { url, start, tab, shown, entries }) {
   await page.locator(shown).first().waitFor();
   await page.waitForTimeout(2000);
   const tasks = await page.evaluate((at) => window.__longTasks.filter((t) => t.start + t.duration >= at), tappedAt);
+  if (profiling) writeFileSync(process.env.BENCH_PROFILE_OUT, JSON.stringify((await cdp.send('Profiler.stop')).profile));
   await context.close();
   return tasks.map((t) => Math.round(t.duration));
 }
