@@ -47,7 +47,7 @@ function membersOf(session: StoredSession): Member[] {
   return (JSON.parse(session['user']!) as { members_data: Member[] }).members_data;
 }
 
-const slide = (page: Page, index: number) => page.locator('swiper-slide').nth(index);
+const slide = (page: Page, index: number) => page.locator('app-members-list .slide').nth(index);
 const rowNames = (list: Locator) => list.locator('.member > .main-row .name').allInnerTexts();
 const segment = (page: Page, name: string) => page.locator('ion-segment-button', { hasText: name });
 const searchbar = (page: Page) => page.locator('ion-searchbar input');
@@ -399,6 +399,38 @@ test.describe('members list', () => {
       });
     });
   }
+
+  test.describe('one scroll to the end adds one page', () => {
+    const CASES = [
+      ['seeded', 'Departure', 0],
+      ['seeded', 'Arrival', 1],
+      ['2,000-member', 'Departure', 0],
+      ['2,000-member', 'Arrival', 1],
+    ] as const;
+    for (const [group, view, index] of CASES) {
+      test(`${view} of the ${group} group: 20 rows, then 40 a second after one scroll`, async ({ page }) => {
+        const errors = pageErrors(page);
+        const session = await loggedInSession('halvo', { largeGroup: group !== 'seeded' });
+        const total = membersOf(session).length;
+        await seedStore(page, session);
+        await page.goto('/tabs/members-list');
+        const rows = slide(page, index).locator('.member');
+        await expect(rows.first()).toBeVisible();
+        if (index === 1) {
+          await segment(page, view).click();
+          await settleSlide(page, 1);
+        }
+        await expect(rows).toHaveCount(20);
+        await scrollToEnd(page);
+        const expected = Math.min(40, total);
+        await expect(rows).toHaveCount(expected);
+        // The list stays as it is until the next scroll.
+        await page.waitForTimeout(1000);
+        await expect(rows).toHaveCount(expected);
+        expect(errors).toEqual([]);
+      });
+    }
+  });
 
   test('long names, many flight legs and an empty room stay readable; rooms keyed 205, 12, A3 list as 12, 205, A3', async ({ page }) => {
     const errors = pageErrors(page);

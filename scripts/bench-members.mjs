@@ -1,12 +1,14 @@
 // Prints the members list's figures with a large group (2,000 members with families and
-// flights) in Chromium at a phone size: the script time of the first page, of one
-// infinite-scroll step and of one search keystroke, each the median of 5 runs.
+// flights) in Chromium at a phone size: the script time of the first page (from the tab tap,
+// the stored record's read and the first render included), of one infinite-scroll step and
+// of one search keystroke, each the median of 5 runs.
 // Figures only; nothing here passes or fails.
 //
 //   node scripts/bench-members.mjs            (BENCH_PORT, default 8790, and the next three ports)
 //   BENCH_CPU=4 node scripts/bench-members.mjs   (the same with Chromium's CPU slowed 4x)
 /* global localStorage, sessionStorage -- the functions handed to Playwright run in the page */
 import { spawn } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
 
 import { chromium } from 'playwright-core';
 
@@ -22,7 +24,8 @@ const HALVO = `http://127.0.0.1:${PORT + 1}`;
 ensureNodeModules();
 const chrome = findChromium({ install: false });
 // The end-to-end build finds its brand servers on the ports after its own.
-if (run('npx', ['ng', 'build', '--configuration', 'e2e'], { stdio: 'ignore' }) !== 0) {
+// BENCH_BUILD=0 measures the build already in www-e2e.
+if (process.env.BENCH_BUILD !== '0' && run('npx', ['ng', 'build', '--configuration', 'e2e'], { stdio: 'ignore' }) !== 0) {
   console.error('build failed');
   process.exit(1);
 }
@@ -99,7 +102,7 @@ try {
     // code runs inside the measured window; the wait ends two frames after the rows number n.
     const settled = (n) => `new Promise((resolve) => {
       const check = () => {
-        const c = document.querySelectorAll('app-members-list swiper-slide:first-child .member').length;
+        const c = document.querySelectorAll('app-members-list .slide:first-child .member').length;
         if (c >= ${n}) requestAnimationFrame(() => requestAnimationFrame(() => resolve(c)));
         else requestAnimationFrame(check);
       };
@@ -119,46 +122,50 @@ try {
       if (reached.result.value !== n && n !== 60) console.log(`note: ${reached.result.value} rows where ${n} were expected`);
       return spent;
     };
-    const rowCount = async () => (await inPage(`document.querySelectorAll('app-members-list swiper-slide:first-child .member').length`)).result.value;
+    // BENCH_PROFILE=opening|scroll|keystroke prints the heaviest functions of that step (first run).
+    const profiled = async (label, step) => {
+      if (process.env.BENCH_PROFILE !== label || i !== 0) return step();
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+      await cdp.send('Profiler.start');
+      const spent = await step();
+      const { profile } = await cdp.send('Profiler.stop');
+      if (process.env.BENCH_PROFILE_OUT) writeFileSync(process.env.BENCH_PROFILE_OUT, JSON.stringify(profile));
+      const self = new Map();
+      const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+      profile.samples.forEach((id, k) => {
+        const n = byId.get(id);
+        const key = `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}:${n.callFrame.columnNumber}`;
+        self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas[k] ?? 0) / 1000);
+      });
+      console.log([...self].sort((a, b) => b[1] - a[1]).slice(0, 30).map(([k, v]) => `${v.toFixed(2)} ms ${k}`).join('\n'));
+      return spent;
+    };
+    const rowCount = async () => (await inPage(`document.querySelectorAll('app-members-list .slide:first-child .member').length`)).result.value;
 
     await page.goto(`http://127.0.0.1:${PORT}/tabs/itinerary`);
     await page.locator('ion-tab-bar').waitFor();
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(500);
-    figures.opening.push(await measure(`document.querySelector('ion-tab-button[tab="members-list"]').click()`, 20));
+    figures.opening.push(await profiled('opening', () => measure(`document.querySelector('ion-tab-button[tab="members-list"]').click()`, 20)));
     await page.waitForTimeout(300);
 
-    if (process.env.BENCH_PROFILE && i === 0) {
-      await cdp.send('Profiler.enable');
-      await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
-      await cdp.send('Profiler.start');
-    }
     figures.scroll.push(
-      await measure(
-        `const scroller = await document.querySelector('app-members-list ion-content').getScrollElement();
-         scroller.scrollTop = scroller.scrollHeight`,
-        40,
+      await profiled('scroll', () =>
+        measure(
+          `const scroller = await document.querySelector('app-members-list ion-content').getScrollElement();
+           scroller.scrollTop = scroller.scrollHeight`,
+          40,
+        ),
       ),
     );
-    if (process.env.BENCH_PROFILE && i === 0) {
-      const { profile } = await cdp.send('Profiler.stop');
-      const self = new Map();
-      const byId = new Map(profile.nodes.map((n) => [n.id, n]));
-      const dt = profile.timeDeltas;
-      profile.samples.forEach((id, k) => {
-        const n = byId.get(id);
-        const key = `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}`;
-        self.set(key, (self.get(key) ?? 0) + (dt[k] ?? 0) / 1000);
-      });
-      console.log([...self].sort((a, b) => b[1] - a[1]).slice(0, 25).map(([k, v]) => `${v.toFixed(2)} ms ${k}`).join('\n'));
-    }
     await page.waitForTimeout(300);
 
     const input = page.locator('app-members-list ion-searchbar input');
     await input.click();
     await page.keyboard.type(term.slice(0, -1));
     await page.waitForTimeout(300);
-    figures.keystroke.push(await measure(() => page.keyboard.press(term.slice(-1)), matches));
+    figures.keystroke.push(await profiled('keystroke', () => measure(() => page.keyboard.press(term.slice(-1)), matches)));
     if ((await rowCount()) !== matches) console.log('warning: the search did not show every match');
     await page.waitForTimeout(300);
 
@@ -181,13 +188,13 @@ try {
   await browser.close();
   const line = (label, xs) => console.log(`${label.padEnd(44)} ${median(xs).toFixed(1)} ms   (runs: ${xs.map((x) => x.toFixed(1)).join(', ')})`);
   console.log(`script time, median of ${RUNS}${CPU > 1 ? `, CPU slowed ${CPU}x` : ''}:`);
-  line('first page (page 1 of the whole group)', figures.firstPage);
+  line('page 1, from the tab tap (read, first render)', figures.opening);
   line('infinite-scroll step (20 more rows)', figures.scroll);
   line(`search keystroke (${matches} matches of ${names.length})`, figures.keystroke);
   console.log('for comparison, not goals:');
+  line('page 1 again, the search cleared', figures.firstPage);
   line(`search keystroke "a" (${broadMatches} matches), to first rows + 2 frames`, figures.broad);
   line('  and until all its rows are built (many frames)', figures.broadAll);
-  line('opening the tab (record read, both lists, slides)', figures.opening);
 } finally {
   app.close();
   brand.kill('SIGTERM');

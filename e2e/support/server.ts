@@ -43,6 +43,16 @@ export async function resetServers(): Promise<void> {
   await Promise.all([post(HALVO, '/__test/reset'), post(BRISKO, '/__test/reset')]);
 }
 
+/** The server's 2,000-member group, until the next reset. */
+export async function switchToLargeGroup(server: string = HALVO): Promise<void> {
+  await post(server, '/__test/large-group');
+}
+
+/** Empties the recorded requests of both servers and keeps their data. */
+export async function forgetRequests(): Promise<void> {
+  await Promise.all([control(HALVO, '/__test/requests', { method: 'DELETE' }), control(BRISKO, '/__test/requests', { method: 'DELETE' })]);
+}
+
 /** Every app request the server received since the last reset, in order. */
 export async function requests(server: string = HALVO): Promise<RecordedRequest[]> {
   return (await control(server, '/__test/requests')) as RecordedRequest[];

@@ -1,20 +1,25 @@
 import { Page } from '@playwright/test';
 
-import { BrandKey, LOGINS, NONCE, callEndpoint, resetServers } from './server';
+import { BrandKey, LOGINS, NONCE, callEndpoint, forgetRequests, resetServers, switchToLargeGroup } from './server';
 
 export interface StoredSession {
   [key: string]: string;
 }
 
-/** The keys a finished login leaves in the store, fetched straight from the brand server. */
-export async function loggedInSession(brand: BrandKey = 'halvo'): Promise<StoredSession> {
+/**
+ * The keys a finished login leaves in the store, fetched straight from the brand server.
+ * With `largeGroup` the brand's server first switches to its 2,000-member group and keeps it.
+ */
+export async function loggedInSession(brand: BrandKey = 'halvo', { largeGroup = false } = {}): Promise<StoredSession> {
   const login = LOGINS[brand];
+  if (largeGroup) await switchToLargeGroup(login.server);
   const groups = await callEndpoint('V2/TmActiveGroups', { manager_id: login.managerId }, login.server);
   const list = groups['data'] as { tourCode: string }[];
   const user = await callEndpoint('V2/getManagerItinerary2', { login_code: list[0].tourCode, nonce: NONCE }, login.server);
   const data = user['data'] as { agency_logo: string; hub_list: string[] };
   // Fetching the fixture must not show up in what the app is asserted to send.
-  await resetServers();
+  if (largeGroup) await forgetRequests();
+  else await resetServers();
   return {
     baseURL: login.server,
     manager_id: String(login.managerId),

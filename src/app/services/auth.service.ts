@@ -6,6 +6,7 @@ import { ApiErrorResponse, ApiResponse } from './api-types';
 import { BrandClient, HeaderSet, HttpLink, contentTypeOnly, jsonHeaders } from './request-road';
 import { SessionStore } from './session-store';
 import { UserRecord } from './session-types';
+import { UserRecordStore } from './user-record';
 import { ViewRefresh } from './view-refresh';
 import { variables } from './variables';
 
@@ -16,12 +17,17 @@ export interface LoginManagerReply extends ApiResponse {
   otp?: unknown;
 }
 
+function objectOrNull(record: UserRecord | null): UserRecord | null {
+  return typeof record === 'object' && record !== null ? record : null;
+}
+
 @Injectable({ providedIn: 'root' })
 export class AuthService extends BrandClient {
   readonly headers: HeaderSet;
   readonly userLoggedIn: BehaviorSubject<string | null>;
   readonly baseURLEvent: BehaviorSubject<string | null>;
   private readonly store: SessionStore;
+  private readonly records = inject(UserRecordStore);
 
   constructor(link: HttpLink, store: SessionStore) {
     const headers = contentTypeOnly();
@@ -36,7 +42,7 @@ export class AuthService extends BrandClient {
     inject(ViewRefresh).follow(userLoggedIn);
     if (this.isAuthenticated) {
       // A stored record without an agency name still counts as logged in.
-      const name = this.user?.agency_name;
+      const name = this.record?.agency_name;
       this.userLoggedIn.next(typeof name === 'string' ? name : '');
     } else {
       this.userLoggedIn.next(null);
@@ -58,8 +64,12 @@ export class AuthService extends BrandClient {
 
   /** A fresh copy of the stored user record, or null. */
   get user(): UserRecord | null {
-    const record = this.store.getJSON<UserRecord>('user');
-    return typeof record === 'object' && record !== null ? record : null;
+    return objectOrNull(this.records.copy());
+  }
+
+  /** The shared stored user record, or null; not to be changed by the reader. */
+  get record(): UserRecord | null {
+    return objectOrNull(this.records.record);
   }
 
   loginManager(form: { manager_number?: unknown }): Observable<LoginManagerReply | ApiErrorResponse> {

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, OnDestroy, OnInit, Output } from '@angular/core';
+import { Component, EventEmitter, OnDestroy, OnInit, Output, inject } from '@angular/core';
 import { FormBuilder, FormGroup, Validators } from '@angular/forms';
 import { Subscription } from 'rxjs';
 
@@ -6,7 +6,7 @@ import { broadcastBody, sendFailureText } from '../../rules/engagement';
 import { ApiService } from '../../services/api.service';
 import { GlobalService } from '../../services/global.service';
 import { isAnyTrue } from '../../services/reply';
-import { SessionStore } from '../../services/session-store';
+import { UserRecordStore } from '../../services/user-record';
 import { UserRecord } from '../../services/session-types';
 import { WriteGate } from '../../services/write-gate';
 
@@ -25,11 +25,12 @@ export class BroadcastingComponent implements OnInit, OnDestroy {
   private readonly subscriptions = new Subscription();
   private readonly gate = new WriteGate();
 
+  private readonly records = inject(UserRecordStore);
+
   constructor(
     private readonly fb: FormBuilder,
     private readonly api: ApiService,
     private readonly global: GlobalService,
-    private readonly store: SessionStore,
   ) {}
 
   ngOnInit(): void {
@@ -52,7 +53,7 @@ export class BroadcastingComponent implements OnInit, OnDestroy {
       type: [''],
       nonce: [''],
     });
-    this.user = this.store.getJSON<UserRecord>('user');
+    this.user = this.records.record;
   }
 
   get msg() {

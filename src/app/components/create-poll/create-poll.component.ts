@@ -1,4 +1,4 @@
-import { Component, EventEmitter, OnDestroy, OnInit, Output } from '@angular/core';
+import { Component, EventEmitter, OnDestroy, OnInit, Output, inject } from '@angular/core';
 import { FormArray, FormBuilder, FormControl, FormGroup, Validators } from '@angular/forms';
 import { Subscription } from 'rxjs';
 
@@ -7,7 +7,7 @@ import { ApiService } from '../../services/api.service';
 import { isoDay } from '../../services/dates';
 import { GlobalService } from '../../services/global.service';
 import { isAnyTrue } from '../../services/reply';
-import { SessionStore } from '../../services/session-store';
+import { UserRecordStore } from '../../services/user-record';
 import { UserRecord } from '../../services/session-types';
 import { WriteGate } from '../../services/write-gate';
 
@@ -28,11 +28,12 @@ export class CreatePollComponent implements OnInit, OnDestroy {
   private readonly subscriptions = new Subscription();
   private readonly gate = new WriteGate();
 
+  private readonly records = inject(UserRecordStore);
+
   constructor(
     private readonly fb: FormBuilder,
     private readonly api: ApiService,
     private readonly global: GlobalService,
-    private readonly store: SessionStore,
   ) {
     this.todayDateTime = isoDay(new Date()) ?? '';
     this.initializeForm();
@@ -64,7 +65,7 @@ export class CreatePollComponent implements OnInit, OnDestroy {
       agency_id: [''],
       group_id: [''],
     });
-    this.user = this.store.getJSON<UserRecord>('user');
+    this.user = this.records.record;
   }
 
   get options(): FormArray<FormGroup> {

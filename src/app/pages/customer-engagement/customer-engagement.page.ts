@@ -1,11 +1,11 @@
 import { Location } from '@angular/common';
-import { Component, ElementRef, OnDestroy, OnInit, ViewChild, signal, inject } from '@angular/core';
+import { Component, ElementRef, OnDestroy, OnInit, ViewChild, inject, signal } from '@angular/core';
 
 import { PollResult, pollResultsOf } from '../../components/poll-responses/poll-results';
 import { BackRoad, ITINERARY_URL } from '../../services/back-road';
 import { ApiService } from '../../services/api.service';
 import { GlobalService } from '../../services/global.service';
-import { SessionStore } from '../../services/session-store';
+import { UserRecordStore } from '../../services/user-record';
 import { UserRecord } from '../../services/session-types';
 import { pollResultsBody } from '../../rules/engagement';
 
@@ -50,13 +50,14 @@ export class CustomerEngagementPage implements OnInit, OnDestroy {
 
   private readonly backRoad = inject(BackRoad);
 
+  private readonly records = inject(UserRecordStore);
+
   constructor(
     private readonly api: ApiService,
     private readonly global: GlobalService,
-    private readonly store: SessionStore,
     private readonly location: Location,
   ) {
-    this.user = this.store.getJSON<UserRecord>('user');
+    this.user = this.records.record;
     this.resultsBody = pollResultsBody(this.user);
   }
 

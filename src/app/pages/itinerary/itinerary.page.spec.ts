@@ -1,8 +1,8 @@
 import { BehaviorSubject } from 'rxjs';
 
-import { AuthService } from '../../services/auth.service';
 import { GlobalService } from '../../services/global.service';
 import { UserRecord } from '../../services/session-types';
+import { UserRecordStore } from '../../services/user-record';
 import { ItineraryPage } from './itinerary.page';
 
 function setUp(stored: UserRecord | null, raised: UserRecord | null = null) {
@@ -11,7 +11,7 @@ function setUp(stored: UserRecord | null, raised: UserRecord | null = null) {
     membersEvent: new BehaviorSubject<string | null>(null),
     checkPermission: vi.fn(async () => false),
   };
-  const page = new ItineraryPage({ user: stored } as unknown as AuthService, global as unknown as GlobalService);
+  const page = new ItineraryPage({ record: stored } as unknown as UserRecordStore, global as unknown as GlobalService);
   return { page, global };
 }
 

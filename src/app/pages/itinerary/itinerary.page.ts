@@ -2,9 +2,9 @@ import { Component, OnDestroy, OnInit } from '@angular/core';
 import { car, location } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
-import { AuthService } from '../../services/auth.service';
 import { GlobalService } from '../../services/global.service';
 import { UserRecord } from '../../services/session-types';
+import { UserRecordStore } from '../../services/user-record';
 import { ItineraryDay, ItineraryStay, directionsLink, getByDayswise, staysOf, telLink, textOf } from '../../rules/itinerary';
 
 interface RefreshEvent {
@@ -30,12 +30,12 @@ export class ItineraryPage implements OnInit, OnDestroy {
   private readonly subscriptions = new Subscription();
 
   constructor(
-    private readonly auth: AuthService,
+    private readonly records: UserRecordStore,
     private readonly global: GlobalService,
   ) {}
 
   ngOnInit(): void {
-    this.user = this.auth.user;
+    this.user = this.records.record;
     // Asked early so that a phone puts its camera question now, not in the middle of a scan.
     void this.global.checkPermission();
     this.firstLoad();

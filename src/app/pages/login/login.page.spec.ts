@@ -8,6 +8,7 @@ import { environment } from '../../../environments/environment';
 import { AuthService } from '../../services/auth.service';
 import { GlobalService } from '../../services/global.service';
 import { SessionStore } from '../../services/session-store';
+import { UserRecordStore } from '../../services/user-record';
 import { nonce } from '../../services/utils';
 import type { LoginForm } from './login-steps/login-form';
 import { LoginPageModule } from './login.module';
@@ -87,6 +88,7 @@ function setUp(answers: Partial<Record<string, Answer[]>> = {}) {
     new SessionStore(),
     nav as unknown as NavController,
     { markForCheck: () => undefined } as unknown as ChangeDetectorRef,
+    new UserRecordStore(new SessionStore()),
   );
   page.ngOnInit();
   return { page, auth, global, nav, hubAlerts: global.hubAlerts };

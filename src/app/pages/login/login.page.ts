@@ -6,6 +6,7 @@ import { GlobalService } from '../../services/global.service';
 import { errorTextOf, isLooseFalse, isLooseTrue, isRecord, isStrictTrue, listOf, messageOf } from '../../services/reply';
 import { SessionKey, SessionStore } from '../../services/session-store';
 import { ActiveGroup, UserRecord } from '../../services/session-types';
+import { UserRecordStore } from '../../services/user-record';
 import { branches, nonce } from '../../services/brand-codes';
 import { isActiveGroup, isUserRecord, namesManager, storableText as textOf } from '../../rules/stored-replies';
 import type { LoginForm } from './login-steps/login-form';
@@ -73,6 +74,7 @@ export class LoginPage implements OnInit {
     private readonly store: SessionStore,
     private readonly nav: NavController,
     private readonly cdr: ChangeDetectorRef,
+    private readonly records: UserRecordStore,
   ) {}
 
   ngOnInit(): void {
@@ -215,7 +217,7 @@ export class LoginPage implements OnInit {
       }
       const user: UserRecord = reply.data;
       const logo = typeof user.agency_logo === 'string' ? user.agency_logo : '';
-      this.store.setJSON('user', user);
+      this.records.save(user);
       this.store.set('agency_logo', logo);
       this.global.userEvent.next(user);
       this.global.appLogoEvent.next(logo);
@@ -266,7 +268,7 @@ export class LoginPage implements OnInit {
     const body = {
       driver_id: this.store.get('manager_id'),
       hub: this.store.get('selected_hub'),
-      group_id: this.auth.user?.order_id,
+      group_id: this.records.record?.order_id,
       nonce,
     };
     this.auth.saveManagerHub(body).subscribe((reply) => {

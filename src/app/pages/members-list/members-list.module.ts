@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
+import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -20,7 +20,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AngularDelegate } from '@ionic/angular/common';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { register } from 'swiper/element/bundle';
 
 import { HeaderModule } from '../../components/header/header.module';
 import { MembersListArrivalComponent } from '../../components/members-list-arrival/members-list-arrival.component';
@@ -29,9 +28,6 @@ import { MembersListFilterComponent } from '../../components/members-list-filter
 import { MembersListRoomingFilterComponent } from '../../components/members-list-rooming-filter/members-list-rooming-filter.component';
 import { MembersListRoomingComponent } from '../../components/members-list-rooming/members-list-rooming.component';
 import { MembersListPage } from './members-list.page';
-
-// Slides are registered with the screen that uses them, not at start-up.
-register();
 
 const routes: Routes = [{ path: '', component: MembersListPage }];
 
@@ -74,6 +70,5 @@ export class MembersListPageRoutingModule {}
   ],
   // The filter dialogs open from this screen only; kept out of the start-up.
   providers: [ModalController, AngularDelegate],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class MembersListPageModule {}

@@ -8,8 +8,10 @@ import { GlobalService } from '../../services/global.service';
 import { MembersService } from '../../services/members.service';
 import { GroupMember } from '../../services/members.types';
 import { SessionStore } from '../../services/session-store';
+import { UserRecordStore } from '../../services/user-record';
 import { UserRecord } from '../../services/session-types';
 import { nonce } from '../../services/utils';
+import { openFamily } from '../../rules/members';
 import { MembersListPage } from './members-list.page';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -44,6 +46,7 @@ function setUp(user: UserRecord | null = group(45)) {
   if (user) localStorage.setItem('user', JSON.stringify(user));
   localStorage.setItem('active_group', JSON.stringify([{ id: 812, tourCode: 'T-1' }, { id: 9 }]));
   const store = new SessionStore();
+  const records = new UserRecordStore(store);
   const global = {
     userEvent: new BehaviorSubject<UserRecord | null>(null),
     membersEvent: new BehaviorSubject<string | null>(null),
@@ -62,15 +65,17 @@ function setUp(user: UserRecord | null = group(45)) {
       return { present: vi.fn(async () => undefined), onDidDismiss: () => closed };
     }),
   };
+  const cdr = { markForCheck: vi.fn(), detectChanges: vi.fn() };
   const page = new MembersListPage(
     global as unknown as GlobalService,
     membersService as unknown as MembersService,
     store,
     modalCtrl as unknown as ModalController,
-    { markForCheck: vi.fn() } as unknown as ChangeDetectorRef,
+    cdr as unknown as ChangeDetectorRef,
+    records,
   );
   page.ngOnInit();
-  return { page, global, membersService, roomingReplies, modalCtrl, dialogs };
+  return { page, global, membersService, roomingReplies, modalCtrl, dialogs, cdr, records };
 }
 
 const names = (list: GroupMember[]) => list.map((m) => m.name);
@@ -105,6 +110,16 @@ describe('MembersListPage', () => {
       expect(sizes).toEqual([40, 45, 45, 45]);
       expect(names(page.airline_members_data)).toEqual(names(group(45).members_data as GroupMember[]));
       expect(page.arival_members_data).toHaveLength(20);
+    });
+
+    it('draws the new page before it tells the scroll the page is in', () => {
+      const { page, cdr } = setUp();
+      let drawn = -1;
+      cdr.detectChanges.mockImplementation(() => (drawn = page.airline_members_data.length));
+      const { event, complete } = scrollEvent();
+      page.loadMorePosts(event);
+      expect(drawn).toBe(40);
+      expect(cdr.detectChanges.mock.invocationCallOrder[0]).toBeLessThan(complete.mock.invocationCallOrder[0]!);
     });
 
     it('each view pages on its own; rooming does not page', () => {
@@ -248,6 +263,16 @@ describe('MembersListPage', () => {
       page.onSearchInput(searchEvent('24'));
       expect(names(page.airline_members_data)).toEqual(['Hannah Kim 24']);
       expect(page.filters).toBe(true);
+    });
+
+    it('marks made on its rows stay off the shared record, so a screen opened later starts clean', () => {
+      const { page, records } = setUp();
+      openFamily(page.airline_members_data, '1001');
+      page.airline_members_data[0].show_status = 'true';
+      const shared = records.record;
+      const stored = (shared?.members_data as GroupMember[]).slice(0, 2);
+      expect(stored.map((m) => [m.isFamily, m.show_status])).toEqual([[undefined, 'false'], [undefined, 'false']]);
+      expect(page.airline_members_data[1].isFamily).toBe(true);
     });
 
     it('a null event changes nothing', () => {

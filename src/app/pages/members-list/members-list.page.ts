@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, ElementRef, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { ChangeDetectorRef, Component, OnDestroy, OnInit } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { ComponentRef } from '@ionic/core/components';
 import { Subscription } from 'rxjs';
@@ -14,16 +14,13 @@ import { MembersService } from '../../services/members.service';
 import { GroupMember, Room } from '../../services/members.types';
 import { isRecord, listOf } from '../../services/reply';
 import { SessionStore } from '../../services/session-store';
+import { UserRecordStore } from '../../services/user-record';
 import { UserRecord } from '../../services/session-types';
 import { nonce } from '../../services/utils';
 import { MemberSearch, membersOf, roomingBody, roomsOf, staysOf } from '../../rules/members';
 
 export type Segment = 'airline' | 'arrival_departure' | 'rooming';
 export const SEGMENTS: readonly Segment[] = ['airline', 'arrival_departure', 'rooming'];
-
-interface SwiperHost extends HTMLElement {
-  swiper?: { activeIndex: number; slideTo(index: number): void };
-}
 
 interface Completable {
   target: { complete(): void | Promise<void> };
@@ -47,11 +44,14 @@ export class MembersListPage implements OnInit, OnDestroy {
   filters = false;
   searchTerm = '';
   searchFilter = false;
-
-  @ViewChild('slides') slides?: ElementRef<SwiperHost>;
+  /** The slide the slides view shows; it follows the segment. */
+  shownSlide = 0;
 
   private members: GroupMember[] = [];
-  private search = new MemberSearch([]);
+  private search: MemberSearch | null = null;
+  // The rows write into the records they show (open family, no-show), so they show copies,
+  // one per member of the record, shared by both lists and the search.
+  private shown = new WeakMap<GroupMember, GroupMember>();
   private dialogOpen = false;
   private readonly subscriptions = new Subscription();
 
@@ -61,8 +61,9 @@ export class MembersListPage implements OnInit, OnDestroy {
     private readonly store: SessionStore,
     private readonly modalCtrl: ModalController,
     private readonly cdr: ChangeDetectorRef,
+    private readonly records: UserRecordStore,
   ) {
-    this.user = this.store.getJSON<UserRecord>('user');
+    this.user = this.records.record;
     this.takeUser(this.user);
     this.firstLoad();
   }
@@ -90,11 +91,11 @@ export class MembersListPage implements OnInit, OnDestroy {
     this.searchTerm = '';
     if (departure) {
       this.pageAirline = 2;
-      this.airline_members_data = this.global.staticPagination(this.members, 1);
+      this.airline_members_data = this.page(1);
     }
     if (arrival) {
       this.pageArrival = 2;
-      this.arival_members_data = this.global.staticPagination(this.members, 1);
+      this.arival_members_data = this.page(1);
     }
     this.roomingData = this.totalDataRoom;
   }
@@ -104,13 +105,19 @@ export class MembersListPage implements OnInit, OnDestroy {
     if (!SEGMENTS.includes(value as Segment)) return;
     this.activeSegment = value as Segment;
     if (this.activeSegment === 'rooming') this.rooming();
-    this.slides?.nativeElement.swiper?.slideTo(this.slideIndex);
+    this.slideTo(this.slideIndex);
     this.resetFilter();
   }
 
+  /** Moves the slides view; a move to another slide is a slide change. */
+  slideTo(index: number): void {
+    if (index === this.shownSlide) return;
+    this.shownSlide = index;
+    this.onSlideChange();
+  }
+
   onSlideChange(): void {
-    const index = this.slides?.nativeElement.swiper?.activeIndex;
-    const segment = index === undefined ? undefined : SEGMENTS[index];
+    const segment = SEGMENTS[this.shownSlide];
     if (segment === undefined) return;
     this.activeSegment = segment;
     this.resetFilter();
@@ -168,29 +175,28 @@ export class MembersListPage implements OnInit, OnDestroy {
       this.firstLoad(!arrival, arrival);
       return;
     }
-    const found = this.search.find(this.searchTerm);
+    // Worked out at the first search, not when the screen opens.
+    this.search ??= new MemberSearch(this.members);
+    const found = this.search.find(this.searchTerm).map((m) => this.showable(m));
     if (arrival) this.arival_members_data = found;
     else this.airline_members_data = found;
   }
 
   loadMorePosts(event: Event): void {
     this.loadPagination();
+    // The new rows are drawn before the scroll is told the page is in: a scroll event in
+    // between would otherwise still find the end near and load another page.
+    this.cdr.detectChanges();
     void (event as unknown as Completable).target.complete();
   }
 
   loadPagination(): void {
     if (this.searchTerm !== '' || this.filters) return;
     if (this.activeSegment === 'arrival_departure') {
-      this.arival_members_data = [
-        ...this.arival_members_data,
-        ...this.global.staticPagination(this.members, this.pageArrival),
-      ];
+      this.arival_members_data = [...this.arival_members_data, ...this.page(this.pageArrival)];
       this.pageArrival++;
     } else if (this.activeSegment === 'airline') {
-      this.airline_members_data = [
-        ...this.airline_members_data,
-        ...this.global.staticPagination(this.members, this.pageAirline),
-      ];
+      this.airline_members_data = [...this.airline_members_data, ...this.page(this.pageAirline)];
       this.pageAirline++;
     }
   }
@@ -221,7 +227,23 @@ export class MembersListPage implements OnInit, OnDestroy {
   private takeUser(user: UserRecord | null): void {
     this.user = user;
     this.members = membersOf(user);
-    this.search = new MemberSearch(this.members);
+    this.search = null;
+    this.shown = new WeakMap();
+  }
+
+  /** A page of members as the rows show them. */
+  private page(n: number): GroupMember[] {
+    return this.global.staticPagination(this.members, n).map((m) => this.showable(m));
+  }
+
+  /** The screen's own copy of a member: marks made on it stay off the shared record. */
+  private showable(member: GroupMember): GroupMember {
+    let copy = this.shown.get(member);
+    if (copy === undefined) {
+      copy = { ...member };
+      this.shown.set(member, copy);
+    }
+    return copy;
   }
 
   private async openDialog(

@@ -7,6 +7,7 @@ import {
   OnInit,
   ViewChild,
   computed,
+  inject,
   signal,
 } from '@angular/core';
 import { Subscription } from 'rxjs';
@@ -24,6 +25,7 @@ import { FcmService } from '../../services/fcm.service';
 import { GlobalService } from '../../services/global.service';
 import { errorTextOf, isRecord } from '../../services/reply';
 import { SessionStore } from '../../services/session-store';
+import { UserRecordStore } from '../../services/user-record';
 import { UserRecord } from '../../services/session-types';
 import { EditRoad } from './edit-road';
 import { WalletChanges } from './wallet-changes';
@@ -93,6 +95,8 @@ export class MyExpensesPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly frames = new Set<ReturnType<typeof setTimeout>>();
   private lastLoadToast = 0;
 
+  private readonly records = inject(UserRecordStore);
+
   constructor(
     private readonly expenses: ExpensesService,
     private readonly global: GlobalService,
@@ -101,7 +105,7 @@ export class MyExpensesPage implements OnInit, AfterViewInit, OnDestroy {
     private readonly editRoad: EditRoad,
     private readonly changes: WalletChanges,
   ) {
-    this.user = this.store.getJSON<UserRecord>('user');
+    this.user = this.records.record;
     this.manager_name = this.store.get('manager_name') ?? '';
   }
 

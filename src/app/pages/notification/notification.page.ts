@@ -9,7 +9,7 @@ import { FcmService } from '../../services/fcm.service';
 import { GlobalService } from '../../services/global.service';
 import { isExactText, isStrictFalse, messageOf } from '../../services/reply';
 import { SessionStore } from '../../services/session-store';
-import { UserRecord } from '../../services/session-types';
+import { UserRecordStore } from '../../services/user-record';
 import { WriteGate } from '../../services/write-gate';
 import { NotificationCard, isEmptyHistory, isReadableHistory, notificationCardsOf } from './notification-entries';
 
@@ -35,6 +35,8 @@ export class NotificationPage implements OnInit {
 
   private readonly backRoad = inject(BackRoad);
 
+  private readonly records = inject(UserRecordStore);
+
   constructor(
     private readonly api: ApiService,
     private readonly store: SessionStore,
@@ -49,7 +51,7 @@ export class NotificationPage implements OnInit {
   }
 
   getNorification(): void {
-    const user = this.store.getJSON<UserRecord>('user');
+    const user = this.records.record;
     // Reachable without a session; there is no group to ask about then.
     if (user === null || typeof user !== 'object') return;
     const body = { group_id: user.order_id, driver_id: this.store.get('manager_id') };

@@ -7,6 +7,7 @@ import { AuthService } from '../../services/auth.service';
 import { ExpensesService } from '../../services/expenses.service';
 import { GlobalService } from '../../services/global.service';
 import { SessionStore } from '../../services/session-store';
+import { UserRecordStore } from '../../services/user-record';
 import { UserRecord } from '../../services/session-types';
 import { nonce } from '../../services/utils';
 import { TabsPage } from './tabs.page';
@@ -67,6 +68,7 @@ function setUp(options: { stored?: Record<string, string>; members?: string | nu
     store,
     nav as unknown as NavController,
     modalCtrl as unknown as ModalController,
+    new UserRecordStore(store),
   );
   return { page, auth, expenses, global, modalCtrl, modals, dismissers, nav, loginReplies, historyReplies };
 }

@@ -12,6 +12,7 @@ import { GlobalService } from '../../services/global.service';
 import { errorTextOf, isRecord, isStrictTrue, listOf } from '../../services/reply';
 import { SessionStore } from '../../services/session-store';
 import { ActiveGroup, UserRecord } from '../../services/session-types';
+import { UserRecordStore } from '../../services/user-record';
 import { nonce } from '../../services/utils';
 import { isUserRecord } from '../../rules/stored-replies';
 import { mayEnterNew, readHistory } from './plus-gate';
@@ -47,10 +48,11 @@ export class TabsPage implements OnInit, OnDestroy {
     private readonly store: SessionStore,
     private readonly nav: NavController,
     private readonly modalCtrl: ModalController,
+    private readonly records: UserRecordStore,
   ) {}
 
   ngOnInit(): void {
-    this.user = this.auth.user;
+    this.user = this.records.record;
     this.subscriptions.add(
       this.auth.getUserStatus.subscribe((state) => {
         // As root, so that this screen goes with the old session.
@@ -92,7 +94,7 @@ export class TabsPage implements OnInit, OnDestroy {
         const data = 'data' in reply ? reply.data : undefined;
         // The login's own test of a user record: anything else would replace a good session with one no screen can read.
         if (isStrictTrue(reply.status) && isUserRecord(data)) {
-          this.store.setJSON('user', data);
+          this.records.save(data);
           this.global.userEvent.next(data);
         }
       },

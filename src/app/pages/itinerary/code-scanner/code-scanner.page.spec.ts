@@ -8,6 +8,7 @@ import { ScanResult } from '../../../services/device/devices';
 import { GlobalService } from '../../../services/global.service';
 import { ScanSession } from '../../../services/scan-session';
 import { SessionStore } from '../../../services/session-store';
+import { UserRecordStore } from '../../../services/user-record';
 import { nonce } from '../../../services/utils';
 import { ATTENDANCE_LIST, CodeScannerPage } from './code-scanner.page';
 
@@ -29,7 +30,7 @@ function setUp(read: ScanResult | null, earlier = true) {
     nav as unknown as NavController,
     api as unknown as ApiService,
     global as unknown as GlobalService,
-    new SessionStore(),
+    new UserRecordStore(new SessionStore()),
     session as unknown as ScanSession,
     back.road,
   );

@@ -6,8 +6,7 @@ import { BackRoad, ITINERARY_URL } from '../../../services/back-road';
 import { ApiService } from '../../../services/api.service';
 import { GlobalService } from '../../../services/global.service';
 import { ScanSession } from '../../../services/scan-session';
-import { SessionStore } from '../../../services/session-store';
-import { UserRecord } from '../../../services/session-types';
+import { UserRecordStore } from '../../../services/user-record';
 import { messageOf } from '../../../services/reply';
 import { nonce } from '../../../services/utils';
 import { scanOutcome, scanRequest } from './attendance-scan';
@@ -38,7 +37,7 @@ export class CodeScannerPage implements OnInit, OnDestroy {
     private readonly nav: NavController,
     private readonly api: ApiService,
     private readonly global: GlobalService,
-    private readonly store: SessionStore,
+    private readonly records: UserRecordStore,
     private readonly session: ScanSession,
     private readonly backRoad: BackRoad,
   ) {}
@@ -80,7 +79,7 @@ export class CodeScannerPage implements OnInit, OnDestroy {
     // One scan, one request: a later read on this visit sends nothing.
     if (this.sent) return;
     this.sent = true;
-    const groupId = this.store.getJSON<UserRecord>('user')?.order_id;
+    const groupId = this.records.record?.order_id;
     const body = scanRequest(result.content, groupId, nonce, this.query, Date.now());
     this.api.scanAttendanceById(body).subscribe((reply) => {
       const outcome = scanOutcome(reply, body);

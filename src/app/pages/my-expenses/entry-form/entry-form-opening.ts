@@ -8,13 +8,13 @@ import { Subscription } from 'rxjs';
 import { EntryRoute, WALLET_URL, entryKind } from '../../../rules/entry-kinds';
 import { BackRoad } from '../../../services/back-road';
 import { Reply } from '../../../services/api-types';
-import { AuthService } from '../../../services/auth.service';
 import { isoDay } from '../../../services/dates';
 import { ExpenseBalance, TransactionDetail } from '../../../services/expenses.types';
 import { ExpensesService } from '../../../services/expenses.service';
 import { GlobalService } from '../../../services/global.service';
 import { errorTextOf, isRecord } from '../../../services/reply';
 import { SessionStore } from '../../../services/session-store';
+import { UserRecordStore } from '../../../services/user-record';
 import { UserRecord } from '../../../services/session-types';
 import { CategoryPicker } from './category-picker';
 import { AMOUNT_PATTERN, currencyNamesOf } from './entry-rules';
@@ -56,7 +56,7 @@ export const fillValue = (value: unknown): unknown => (value === undefined ? '' 
 @Directive()
 export abstract class EntryFormOpening implements OnInit, OnDestroy {
   protected readonly expenses = inject(ExpensesService);
-  protected readonly auth = inject(AuthService);
+  protected readonly records = inject(UserRecordStore);
   protected readonly location = inject(Location);
   protected readonly router = inject(Router);
   protected readonly global = inject(GlobalService);
@@ -89,7 +89,7 @@ export abstract class EntryFormOpening implements OnInit, OnDestroy {
   private readonly timers: ReturnType<typeof setTimeout>[] = [];
 
   ngOnInit(): void {
-    this.user = this.auth.user;
+    this.user = this.records.record;
     this.todayDateTime = isoDay(new Date()) ?? '';
     this.initializeForm();
     this.request = { group_id: this.user?.order_id, driver_id: this.store.get('manager_id') };

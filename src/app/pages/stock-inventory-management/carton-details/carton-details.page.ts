@@ -1,5 +1,5 @@
 import { Location } from '@angular/common';
-import { Component, OnInit } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -8,8 +8,7 @@ import { Reply } from '../../../services/api-types';
 import { ApiService } from '../../../services/api.service';
 import { GlobalService } from '../../../services/global.service';
 import { isExactText, isRecord, looseEquals, messageOf } from '../../../services/reply';
-import { SessionStore } from '../../../services/session-store';
-import { UserRecord } from '../../../services/session-types';
+import { UserRecordStore } from '../../../services/user-record';
 import { nonce } from '../../../services/utils';
 import { WriteGate } from '../../../services/write-gate';
 import {
@@ -56,10 +55,11 @@ export class CartonDetailsPage implements OnInit {
   // One key for the carton: an update sends every used quantity typed so far.
   private readonly gate = new WriteGate();
 
+  private readonly records = inject(UserRecordStore);
+
   constructor(
     private readonly api: ApiService,
     private readonly global: GlobalService,
-    private readonly store: SessionStore,
     private readonly navCtrl: NavController,
     router: Router,
     location: Location,
@@ -112,7 +112,7 @@ export class CartonDetailsPage implements OnInit {
     if (plan.kind === 'skip') return;
     // Only the carton that was scanned is written to.
     if (this.record === null || !looseEquals(this.record.id, this.cartonId)) return;
-    const user = this.store.getJSON<UserRecord>('user');
+    const user = this.records.record;
     const body = updateStockBody(isRecord(user) ? (user.order_id ?? null) : null, nonce, this.cartonId, plan.lines);
     this.gate.run('update', () => this.api.postUpdatestockData(body)).subscribe((reply: Reply) => {
       if (!isExactText(reply.status, 'success')) {

@@ -6,6 +6,7 @@ import { ApiService } from '../../../../services/api.service';
 import { GlobalService } from '../../../../services/global.service';
 import { SAME_TAP_MS } from '../../../../services/write-gate';
 import { SessionStore } from '../../../../services/session-store';
+import { UserRecordStore } from '../../../../services/user-record';
 import { AttendanceListPage } from './attendance-list.page';
 
 type Reply = Record<string, unknown>;
@@ -28,7 +29,7 @@ function setUp(query: Record<string, string>, state?: Record<string, unknown>) {
     nav as unknown as NavController,
     api as unknown as ApiService,
     global as unknown as GlobalService,
-    new SessionStore(),
+    new UserRecordStore(new SessionStore()),
   );
   return { page, api, global, nav, listReplies, markReplies };
 }

@@ -6,8 +6,7 @@ import { checkmark } from 'ionicons/icons';
 import { ApiService } from '../../../../services/api.service';
 import { GlobalService } from '../../../../services/global.service';
 import { errorTextOf, isRecord, messageOf } from '../../../../services/reply';
-import { SessionStore } from '../../../../services/session-store';
-import { UserRecord } from '../../../../services/session-types';
+import { UserRecordStore } from '../../../../services/user-record';
 import { nonce } from '../../../../services/utils';
 import { WriteGate } from '../../../../services/write-gate';
 import {
@@ -57,7 +56,7 @@ export class AttendanceListPage implements OnInit {
     private readonly nav: NavController,
     private readonly api: ApiService,
     private readonly global: GlobalService,
-    private readonly store: SessionStore,
+    private readonly records: UserRecordStore,
   ) {
     const query: Record<string, string> = {};
     const params = route.snapshot.queryParamMap;
@@ -139,6 +138,6 @@ export class AttendanceListPage implements OnInit {
   }
 
   private groupId(): unknown {
-    return this.store.getJSON<UserRecord>('user')?.order_id;
+    return this.records.record?.order_id;
   }
 }
