@@ -13,3 +13,26 @@ export function renderLimit(groups: readonly TransactionGroup<unknown>[], from: 
   }
   return limit;
 }
+
+/** The records of the first `limit` groups, an empty group counted as one. */
+export function recordsOf(groups: readonly TransactionGroup<unknown>[], limit = groups.length): number {
+  let n = 0;
+  for (let i = 0; i < Math.min(limit, groups.length); i++) n += Math.max(1, groups[i].transValue.length);
+  return n;
+}
+
+/**
+ * The groups that hold the first `records` records (counted as `recordsOf` does), the last
+ * one cut short. Whole groups are the same objects, so their views stay as they are.
+ */
+export function firstRecords<T>(groups: readonly TransactionGroup<T>[], records: number): TransactionGroup<T>[] {
+  const shown: TransactionGroup<T>[] = [];
+  let left = records;
+  for (const group of groups) {
+    if (left <= 0) break;
+    const size = Math.max(1, group.transValue.length);
+    shown.push(size <= left ? group : { ...group, transValue: group.transValue.slice(0, left) });
+    left -= size;
+  }
+  return shown;
+}
