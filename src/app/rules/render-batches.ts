@@ -36,3 +36,21 @@ export function firstRecords<T>(groups: readonly TransactionGroup<T>[], records:
   }
   return shown;
 }
+
+/**
+ * Runs `steps` in order, one per task through `later`. From the second step on, a step waits
+ * a task more whenever `renderAsked()` says a render has been asked for since it last asked,
+ * so that each render keeps a task to itself.
+ */
+export function stepsInTasks(later: (run: () => void) => void, steps: readonly (() => void)[], renderAsked: () => boolean): void {
+  const next = (i: number) =>
+    later(() => {
+      if (renderAsked() && i > 0) {
+        next(i);
+        return;
+      }
+      steps[i]();
+      if (i + 1 < steps.length) next(i + 1);
+    });
+  if (steps.length) next(0);
+}

@@ -28,7 +28,7 @@ import { UserRecord } from '../../services/session-types';
 import { EditRoad } from './edit-road';
 import { WalletChanges } from './wallet-changes';
 import { SwiperHost, WalletSlides } from './wallet-slides';
-import { firstRecords, recordsOf, renderLimit } from '../../rules/render-batches';
+import { firstRecords, recordsOf, renderLimit, stepsInTasks } from '../../rules/render-batches';
 import { isSubmittable, recordCount, submissionIds } from '../../rules/wallet';
 
 export type WalletSegment = 'allTrans' | 'rejected_trans';
@@ -62,12 +62,13 @@ export class MyExpensesPage implements OnInit, AfterViewInit, OnDestroy {
 
   /**
    * How much of the screen is built: 0 the greeting, 1 the segment and the lists, 2 the
-   * balance cards and the pull-to-refresh. Each stage, and the start of each slides view,
+   * balance cards, 3 the pull-to-refresh. Each stage, and the start of each slides view,
    * comes in a task of its own, so that opening the tab is a row of short tasks.
    */
   readonly stage = signal(0);
   // Lists grow past their first step only once the screen is built.
   private opened = false;
+  private listsMoved = false;
 
   @ViewChild('listSlides') set listSlidesRef(ref: ElementRef<SwiperHost> | undefined) {
     if (ref) this.slides.attachList(ref.nativeElement);
@@ -146,18 +147,18 @@ export class MyExpensesPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   ngAfterViewInit(): void {
-    this.later(0, () => {
-      this.stage.set(1);
-      this.later(0, () => {
-        this.slides.startList(this.activeSegment() === 'rejected_trans' ? 1 : 0, (index) => this.onSlideChange(index));
-        this.later(0, () => {
-          this.stage.set(2);
-          this.later(0, () => {
-            this.slides.startBalance();
-            this.opened = true;
-          });
-        });
-      });
+    const steps = [
+      () => this.stage.set(1),
+      () => this.slides.startList(this.activeSegment() === 'rejected_trans' ? 1 : 0, (index) => this.onSlideChange(index)),
+      () => this.stage.set(2),
+      () => this.slides.startBalance(),
+      () => this.stage.set(3),
+      () => (this.opened = true),
+    ];
+    stepsInTasks((run) => this.later(0, run), steps, () => {
+      const moved = this.listsMoved;
+      this.listsMoved = false;
+      return moved;
     });
   }
 
@@ -261,6 +262,7 @@ export class MyExpensesPage implements OnInit, AfterViewInit, OnDestroy {
     const total = recordsOf(groups);
     const first = this.activeSegment() === list ? recordsOf(groups, renderLimit(groups, 0, ROWS_PER_TASK)) : 0;
     shown.set(Math.max(first, Math.min(shown(), total)));
+    this.listsMoved = true;
     const step = () => {
       if (shown() >= total) return;
       const f = setTimeout(() => {
