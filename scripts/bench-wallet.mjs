@@ -22,8 +22,10 @@ const chrome = findChromium({ install: false });
 // The end-to-end build finds its brand servers beside its own port.
 if (run('npx', ['ng', 'build', '--configuration', 'e2e']) !== 0) process.exit(1);
 
+// In a process group of its own, so that ending it ends the server npx starts under it.
 const brand = spawn('npx', ['tsx', 'brand-server/src/main.ts'], {
   stdio: 'ignore',
+  detached: true,
   env: { ...process.env, HALVO_PORT: String(base + 1), BRISKO_PORT: String(base + 2), OUTSIDE_PORT: String(base + 3) },
 });
 const server = await serveApp({ root: 'www-e2e', port: base });
@@ -190,4 +192,4 @@ for (const [label, key] of [
 }
 await browser.close();
 server.close();
-brand.kill('SIGTERM');
+process.kill(-brand.pid, 'SIGTERM');
