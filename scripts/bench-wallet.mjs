@@ -1,6 +1,7 @@
-// Wallet figures with a long tour's history (500 All records over 30 days): the longest
-// main-thread task while the wallet opens and while the segment switches, and the time
-// to the first and to the last row, in Chromium at 4x CPU slowdown and a phone size.
+// Wallet figures in Chromium at 4x CPU slowdown and a phone size: the tab switch to the
+// wallet with the seeded history, and with a long tour's history (500 All records over 30
+// days) the longest main-thread task while the wallet opens and while the segment
+// switches, and the time from the tab tap to the first and to the last row.
 // Figures only; nothing here passes or fails.
 //   node scripts/bench-wallet.mjs            (BENCH_PORT, default 8260, and the three after it)
 /* global document, localStorage, MutationObserver, PerformanceObserver, window -- the functions handed to Playwright run in the page */
@@ -21,8 +22,10 @@ const chrome = findChromium({ install: false });
 // The end-to-end build finds its brand servers beside its own port.
 if (run('npx', ['ng', 'build', '--configuration', 'e2e']) !== 0) process.exit(1);
 
+// In a process group of its own, so that ending it ends the server npx starts under it.
 const brand = spawn('npx', ['tsx', 'brand-server/src/main.ts'], {
   stdio: 'ignore',
+  detached: true,
   env: { ...process.env, HALVO_PORT: String(base + 1), BRISKO_PORT: String(base + 2), OUTSIDE_PORT: String(base + 3) },
 });
 const server = await serveApp({ root: 'www-e2e', port: base });
@@ -60,21 +63,19 @@ function observeScript() {
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: 'longtask', buffered: true });
-  window.__rowsAt = { first: -1, all: -1, mark: 0 };
+  window.__rowsAt = { first: -1, all: -1, mark: 0, rows: 500 };
   new MutationObserver(() => {
     const rows = document.querySelectorAll('app-expenses-all .row').length;
     const t = window.__rowsAt;
     if (rows > 0 && t.first < 0) t.first = performance.now() - t.mark;
-    if (rows >= 500 && t.all < 0) t.all = performance.now() - t.mark;
+    if (rows >= t.rows && t.all < 0) t.all = performance.now() - t.mark;
   }).observe(document, { childList: true, subtree: true });
 }
 
 await waitForServer();
 const browser = await chromium.launch({ executablePath: chrome, args: chromiumArgs() });
-const samples = [];
-for (let i = 0; i < RUNS; i++) {
-  await control('/__test/reset');
-  await control('/__test/large-history');
+/** A fresh session on the Itinerary tab, start-up settled, the CPU slowed down. */
+async function openTabs() {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   await context.addInitScript((entries) => {
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
@@ -87,6 +88,46 @@ for (let i = 0; i < RUNS; i++) {
   // Let start-up and the background loading of the screens finish first.
   await page.waitForTimeout(3000);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { context, page };
+}
+
+/** Taps the wallet's tab; the tap is the mark the row times count from. */
+async function tapWallet(page, rows) {
+  const since = await page.evaluate((rows) => {
+    window.__rowsAt = { first: -1, all: -1, mark: performance.now(), rows };
+    return window.__rowsAt.mark;
+  }, rows);
+  await page.locator('ion-tab-button[tab="my-expenses"]').click();
+  await page.waitForFunction(() => window.__rowsAt.all >= 0, null, { timeout: 60_000 });
+  await page.waitForTimeout(1500);
+  return since;
+}
+
+const seeded = [];
+const samples = [];
+for (let i = 0; i < RUNS; i++) {
+  // The seeded history: a tab switch like any other.
+  await control('/__test/reset');
+  {
+    const { context, page } = await openTabs();
+    const since = await tapWallet(page, 16);
+    seeded.push(
+      await page.evaluate((since) => {
+        const tasks = window.__longTasks.filter((t) => t.start >= since);
+        return {
+          longest: Math.max(0, ...tasks.map((t) => t.duration)),
+          over50: tasks.filter((t) => t.duration > 50).length,
+          firstRow: window.__rowsAt.first,
+          tasks: tasks.map((t) => `${Math.round(t.start - since)}+${Math.round(t.duration)}`).join(' '),
+        };
+      }, since),
+    );
+    if (process.env.BENCH_TASKS) console.log(`seeded: ${seeded.at(-1).tasks}`);
+    await context.close();
+  }
+
+  await control('/__test/large-history');
+  const { context, page } = await openTabs();
 
   // For comparison: the longest task of a switch to another tab of the same shell.
   const baseFrom = await page.evaluate(() => performance.now());
@@ -97,13 +138,7 @@ for (let i = 0; i < RUNS; i++) {
     baseFrom,
   );
 
-  const since = await page.evaluate(() => {
-    window.__rowsAt = { first: -1, all: -1, mark: performance.now() };
-    return window.__rowsAt.mark;
-  });
-  await page.locator('ion-tab-button[tab="my-expenses"]').click();
-  await page.waitForFunction(() => window.__rowsAt.all >= 0, null, { timeout: 60_000 });
-  await page.waitForTimeout(1500);
+  const since = await tapWallet(page, 500);
   const switchFrom = await page.evaluate(() => performance.now());
   for (const value of ['rejected_trans', 'allTrans', 'rejected_trans', 'allTrans']) {
     await page.locator(`ion-segment-button[value="${value}"]`).click();
@@ -125,25 +160,36 @@ for (let i = 0; i < RUNS; i++) {
     { since, switchFrom },
   );
   samples.push({ ...figures, baseline });
-  if (process.env.BENCH_TASKS) console.log(figures.tasks);
+  if (process.env.BENCH_TASKS) console.log(`500 records: ${figures.tasks}`);
   await context.close();
 }
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const ms = (n) => `${Math.round(n)} ms`;
-console.log(`wallet with 500 All records, Chromium at 4x CPU slowdown, ${RUNS} runs (median, worst):`);
+console.log(`wallet, Chromium at 4x CPU slowdown, ${RUNS} runs (median, worst):`);
+console.log('  seeded history, tab switch to My Expenses from Itinerary:');
+for (const [label, key] of [
+  ['longest task', 'longest'],
+  ['tasks over 50 ms', 'over50'],
+  ['time from the tap to the first row', 'firstRow'],
+]) {
+  const xs = seeded.map((s) => s[key]);
+  const fmt = key === 'over50' ? String : ms;
+  console.log(`    ${label}: ${fmt(median(xs))}, ${fmt(Math.max(...xs))}`);
+}
+console.log('  500 All records:');
 for (const [label, key] of [
   ['longest task switching to the Members List tab, for comparison', 'baseline'],
   ['longest task while opening', 'openLongest'],
   ['longest task while switching segments', 'switchLongest'],
   ['tasks over 50 ms while opening', 'openOver50'],
-  ['time to the first row', 'firstRow'],
-  ['time to all 500 rows', 'allRows'],
+  ['time from the tap to the first row', 'firstRow'],
+  ['time from the tap to all 500 rows', 'allRows'],
 ]) {
   const xs = samples.map((s) => s[key]);
   const fmt = key === 'openOver50' ? String : ms;
-  console.log(`  ${label}: ${fmt(median(xs))}, ${fmt(Math.max(...xs))}`);
+  console.log(`    ${label}: ${fmt(median(xs))}, ${fmt(Math.max(...xs))}`);
 }
 await browser.close();
 server.close();
-brand.kill('SIGTERM');
+process.kill(-brand.pid, 'SIGTERM');

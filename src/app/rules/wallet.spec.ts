@@ -1,5 +1,5 @@
 import { RejectedTransaction, TransactionGroup, WalletTransaction } from '../services/expenses.types';
-import { renderLimit } from './render-batches';
+import { firstRecords, recordsOf, renderLimit, stepsInTasks } from './render-batches';
 import {
   amountSign,
   categoryLabel,
@@ -223,5 +223,35 @@ describe('wallet rules', () => {
     expect(renderLimit(groups, 2, 60)).toBe(5);
     expect(renderLimit([g(100)], 0, 60)).toBe(1);
     expect(renderLimit(groups, 5, 60)).toBe(5);
+  });
+
+  it('shows the first records of a list, the last group cut short and whole groups kept as they are', () => {
+    const g = (key: string, n: number): TransactionGroup<number> => ({ transKey: key, transValue: Array.from({ length: n }, (_, i) => i) });
+    const groups = [g('a', 3), g('b', 0), g('c', 4)];
+    expect(recordsOf(groups)).toBe(8);
+    expect(recordsOf(groups, 2)).toBe(4);
+    const shown = firstRecords(groups, 6);
+    expect(shown.map((x) => [x.transKey, x.transValue.length])).toEqual([['a', 3], ['b', 0], ['c', 2]]);
+    expect(shown[0]).toBe(groups[0]);
+    expect(groups[2].transValue).toHaveLength(4);
+    expect(firstRecords(groups, 8)).toEqual(groups);
+    expect(firstRecords(groups, 0)).toEqual([]);
+  });
+
+  it('runs steps one per task, a later step waiting a task for each render asked for', () => {
+    const tasks: (() => void)[] = [];
+    const ran: string[] = [];
+    const asks = [true, false, true, false, false];
+    stepsInTasks((run) => tasks.push(run), [() => ran.push('one'), () => ran.push('two'), () => ran.push('three')], () => asks.shift() ?? false);
+    const runTask = () => tasks.shift()!();
+    runTask();
+    expect(ran).toEqual(['one']);
+    runTask();
+    expect(ran).toEqual(['one', 'two']);
+    runTask();
+    expect(ran).toEqual(['one', 'two']);
+    runTask();
+    expect(ran).toEqual(['one', 'two', 'three']);
+    expect(tasks).toHaveLength(0);
   });
 });

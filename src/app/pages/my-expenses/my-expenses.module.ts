@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
+import { NgModule } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -11,7 +11,6 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { register } from 'swiper/element/bundle';
 
 import { ExpenseCardModule } from '../../components/expense-card/expense-card.module';
 import { ExpensesAllModule } from '../../components/expenses-all/expenses-all.module';
@@ -19,9 +18,6 @@ import { ExpensesRejectModule } from '../../components/expenses-reject/expenses-
 import { HeaderModule } from '../../components/header/header.module';
 import { MyExpensesPageRoutingModule } from './my-expenses-routing.module';
 import { MyExpensesPage } from './my-expenses.page';
-
-// The slides are only needed once the wallet opens.
-register();
 
 @NgModule({
   imports: [
@@ -44,6 +40,5 @@ register();
     IonButton,
   ],
   declarations: [MyExpensesPage],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class MyExpensesPageModule {}

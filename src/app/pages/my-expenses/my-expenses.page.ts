@@ -30,7 +30,7 @@ import { UserRecord } from '../../services/session-types';
 import { EditRoad } from './edit-road';
 import { WalletChanges } from './wallet-changes';
 import { SwiperHost, WalletSlides } from './wallet-slides';
-import { renderLimit } from '../../rules/render-batches';
+import { firstRecords, recordsOf, renderLimit, stepsInTasks } from '../../rules/render-batches';
 import { isSubmittable, recordCount, submissionIds } from '../../rules/wallet';
 
 export type WalletSegment = 'allTrans' | 'rejected_trans';
@@ -41,8 +41,8 @@ export interface WalletRequest {
 }
 
 const LOAD_FAILED = 'Could not load your wallet. Pull down to try again.';
-// Rows put on screen per frame, so that a long history never blocks a tap.
-const ROWS_PER_FRAME = 20;
+// Records put on screen per task, so that a long history never blocks a tap.
+const ROWS_PER_TASK = 8;
 
 function dataOf(reply: Reply): unknown {
   return 'data' in reply ? reply.data : undefined;
@@ -62,16 +62,23 @@ function isFailure(reply: Reply): boolean {
 export class MyExpensesPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly slides = new WalletSlides();
 
-  // The slides come in the task after the page itself, so that opening is two short tasks.
+  /**
+   * How much of the screen is built: 0 the greeting, 1 the segment and the lists, 2 the
+   * balance cards, 3 the pull-to-refresh. Each stage, and the start of each slides view,
+   * comes in a task of its own, so that opening the tab is a row of short tasks.
+   */
+  readonly stage = signal(0);
+  // Lists grow past their first step only once the screen is built.
+  private opened = false;
+  private listsMoved = false;
+
   @ViewChild('listSlides') set listSlidesRef(ref: ElementRef<SwiperHost> | undefined) {
-    if (ref) this.slides.startList(ref.nativeElement, this.activeSegment() === 'rejected_trans' ? 1 : 0);
+    if (ref) this.slides.attachList(ref.nativeElement);
   }
 
   @ViewChild('balanceSlides') set balanceSlidesRef(ref: ElementRef<SwiperHost> | undefined) {
-    if (ref) this.slides.startBalance(ref.nativeElement);
+    if (ref) this.slides.attachBalance(ref.nativeElement);
   }
-
-  readonly slidesReady = signal(false);
 
   user: UserRecord | null;
   readonly manager_name: string;
@@ -84,11 +91,11 @@ export class MyExpensesPage implements OnInit, AfterViewInit, OnDestroy {
   readonly submitbutton = signal(false);
   readonly activeSegment = signal<WalletSegment>('allTrans');
 
-  // How many groups of each list are on screen yet; grows frame by frame after a reply.
+  // How many records of each list are on screen yet; grows task by task after a reply.
   private readonly allShown = signal(0);
   private readonly rejectedShown = signal(0);
-  readonly visibleAll = computed(() => this.transctionHistory().slice(0, this.allShown()));
-  readonly visibleRejected = computed(() => this.rejectedTransctionHistory().slice(0, this.rejectedShown()));
+  readonly visibleAll = computed(() => firstRecords(this.transctionHistory(), this.allShown()));
+  readonly visibleRejected = computed(() => firstRecords(this.rejectedTransctionHistory(), this.rejectedShown()));
 
   private readonly subscriptions = new Subscription();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -144,7 +151,19 @@ export class MyExpensesPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   ngAfterViewInit(): void {
-    this.later(0, () => this.slidesReady.set(true));
+    const steps = [
+      () => this.stage.set(1),
+      () => this.slides.startList(this.activeSegment() === 'rejected_trans' ? 1 : 0, (index) => this.onSlideChange(index)),
+      () => this.stage.set(2),
+      () => this.slides.startBalance(),
+      () => this.stage.set(3),
+      () => (this.opened = true),
+    ];
+    stepsInTasks((run) => this.later(0, run), steps, () => {
+      const moved = this.listsMoved;
+      this.listsMoved = false;
+      return moved;
+    });
   }
 
   ngOnDestroy(): void {
@@ -173,7 +192,7 @@ export class MyExpensesPage implements OnInit, AfterViewInit, OnDestroy {
     this.expenses.getAllTransctionHistoryByTime(request).subscribe((reply) => {
       const groups = toTransactionGroups<WalletTransaction>(dataOf(reply));
       this.transctionHistory.set(groups);
-      this.grow(this.allShown, groups);
+      this.grow('allTrans', groups);
       if (groups.some((g) => g.transValue.some(isSubmittable))) this.submitbutton.set(true);
       this.tellLoadFailure(reply);
     });
@@ -182,7 +201,7 @@ export class MyExpensesPage implements OnInit, AfterViewInit, OnDestroy {
     this.expenses.getRejectedTransctionHistoryByTime(request).subscribe((reply) => {
       const groups = toTransactionGroups<RejectedTransaction>(dataOf(reply));
       this.rejectedTransctionHistory.set(groups);
-      this.grow(this.rejectedShown, groups);
+      this.grow('rejected_trans', groups);
       this.totalRejectedRecord.set(recordCount(groups));
       this.tellLoadFailure(reply);
     });
@@ -197,11 +216,6 @@ export class MyExpensesPage implements OnInit, AfterViewInit, OnDestroy {
   onSlideChange(index: number): void {
     if (index === 0) this.activeSegment.set('allTrans');
     else if (index === 1) this.activeSegment.set('rejected_trans');
-  }
-
-  onSwiperSlideChange(event: Event): void {
-    const swiper = (event as CustomEvent<[{ activeIndex: number }]>).detail?.[0];
-    if (swiper) this.onSlideChange(swiper.activeIndex);
   }
 
   editTransaction(record: WalletTransaction): void {
@@ -243,23 +257,39 @@ export class MyExpensesPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   /**
-   * Puts a fresh list on screen a few groups per frame. Groups already on screen stay,
-   * so a reload never shrinks the list under the reader's thumb.
+   * Puts a fresh list on screen a few records per task, the list on screen first: the other
+   * one waits until that is complete. The first step shows whole groups; records already on
+   * screen stay, so a reload never shrinks the list under the reader's thumb.
    */
-  private grow(shown: ReturnType<typeof signal<number>>, groups: readonly TransactionGroup<unknown>[]): void {
-    shown.set(Math.max(renderLimit(groups, 0, ROWS_PER_FRAME), Math.min(shown(), groups.length)));
+  private grow(list: WalletSegment, groups: readonly TransactionGroup<unknown>[]): void {
+    const shown = this.shownOf(list);
+    const total = recordsOf(groups);
+    const first = this.activeSegment() === list ? recordsOf(groups, renderLimit(groups, 0, ROWS_PER_TASK)) : 0;
+    shown.set(Math.max(first, Math.min(shown(), total)));
+    this.listsMoved = true;
     const step = () => {
-      if (shown() >= groups.length) return;
+      if (shown() >= total) return;
       const f = setTimeout(() => {
         this.frames.delete(f);
         // A newer reply has taken over this list.
-        if (groups !== (shown === this.allShown ? this.transctionHistory() : this.rejectedTransctionHistory())) return;
-        shown.set(renderLimit(groups, shown(), ROWS_PER_FRAME));
+        if (groups !== this.historyOf(list)) return;
+        const onScreen = this.activeSegment();
+        if (this.opened && (onScreen === list || this.shownOf(onScreen)() >= recordsOf(this.historyOf(onScreen)))) {
+          shown.set(Math.min(total, shown() + ROWS_PER_TASK));
+        }
         step();
-      }, 16);
+      }, 0);
       this.frames.add(f);
     };
     step();
+  }
+
+  private shownOf(list: WalletSegment): ReturnType<typeof signal<number>> {
+    return list === 'allTrans' ? this.allShown : this.rejectedShown;
+  }
+
+  private historyOf(list: WalletSegment): readonly TransactionGroup<unknown>[] {
+    return list === 'allTrans' ? this.transctionHistory() : this.rejectedTransctionHistory();
   }
 
   /** One message per reload at most, however many of its calls failed. */
