@@ -1,4 +1,4 @@
-import { codeOf, isAnyTrue, isLooseFalse, isLooseTrue, isStrictTrue, looseEquals, orderedEntries, sameId } from './reply';
+import { codeOf, dataOf, isAnyTrue, isFailureReply, isLooseFalse, isLooseTrue, isStrictTrue, looseEquals, orderedEntries, sameId } from './reply';
 
 describe('reply tests', () => {
   it.each([
@@ -69,5 +69,22 @@ describe('reply tests', () => {
     expect(orderedEntries(data).map(([k]) => k)).toEqual(['2', '10', 'b', 'Day 1', '007']);
     expect(orderedEntries('')).toEqual([]);
     expect(orderedEntries(null)).toEqual([]);
+  });
+
+  it.each([
+    [{ status: false, error: ['x'] }, true],
+    [{ status: false, error: 'x' }, false],
+    [{ status: 'false', error: ['x'] }, false],
+    [{ status: true, data: [] }, false],
+    [null, false],
+    ['not a record', false],
+  ])('a failure as the road delivers it: %j is %s', (reply, failure) => {
+    expect(isFailureReply(reply)).toBe(failure);
+  });
+
+  it('reads data only from a record', () => {
+    expect(dataOf({ status: true, data: { a: 1 } })).toEqual({ a: 1 });
+    expect(dataOf({ status: false, error: [] })).toBeUndefined();
+    expect(dataOf('')).toBeUndefined();
   });
 });

@@ -120,3 +120,13 @@ export function errorTextOf(reply: unknown, fallback = FALLBACK): string {
   if (!isRecord(reply)) return fallback;
   return textsOf(reply['error']) ?? textsOf(reply['msg']) ?? textsOf(reply['message']) ?? fallback;
 }
+
+/** A reply's `data`, or undefined when it has none. */
+export function dataOf(reply: unknown): unknown {
+  return isRecord(reply) ? reply['data'] : undefined;
+}
+
+/** A failure as the request road delivers it: `status` false with a list of texts. */
+export function isFailureReply(reply: unknown): boolean {
+  return isRecord(reply) && reply['status'] === false && Array.isArray(reply['error']);
+}

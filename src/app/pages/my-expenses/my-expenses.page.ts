@@ -23,7 +23,7 @@ import {
 } from '../../services/expenses.types';
 import { FcmService } from '../../services/fcm.service';
 import { GlobalService } from '../../services/global.service';
-import { errorTextOf, isRecord } from '../../services/reply';
+import { dataOf, errorTextOf, isFailureReply, isRecord } from '../../services/reply';
 import { SessionStore } from '../../services/session-store';
 import { UserRecordStore } from '../../services/user-record';
 import { UserRecord } from '../../services/session-types';
@@ -43,14 +43,6 @@ export interface WalletRequest {
 const LOAD_FAILED = 'Could not load your wallet. Pull down to try again.';
 // Records put on screen per task, so that a long history never blocks a tap.
 const ROWS_PER_TASK = 8;
-
-function dataOf(reply: Reply): unknown {
-  return 'data' in reply ? reply.data : undefined;
-}
-
-function isFailure(reply: Reply): boolean {
-  return reply.status === false && Array.isArray(reply.error);
-}
 
 @Component({
   selector: 'app-my-expenses',
@@ -294,7 +286,7 @@ export class MyExpensesPage implements OnInit, AfterViewInit, OnDestroy {
 
   /** One message per reload at most, however many of its calls failed. */
   private tellLoadFailure(reply: Reply): void {
-    if (!isFailure(reply)) return;
+    if (!isFailureReply(reply)) return;
     const now = Date.now();
     if (now - this.lastLoadToast < 2000) return;
     this.lastLoadToast = now;
