@@ -55,16 +55,11 @@ async function menuShell(fixture: ComponentFixture<AppComponent>): Promise<HTMLE
   return fixture.nativeElement.querySelector('ion-menu');
 }
 
-/** Waits until the menu has rendered all five entries, which follow its shell one by one. */
+/** The menu as it starts to open: its entries are drawn then. */
 async function renderedMenu(fixture: ComponentFixture<AppComponent>): Promise<HTMLElement> {
   const menu = await menuShell(fixture);
-  await vi.waitFor(
-    () => {
-      fixture.detectChanges();
-      expect(menu.querySelectorAll('ion-item')).toHaveLength(5);
-    },
-    { timeout: 15_000 },
-  );
+  menu.dispatchEvent(new CustomEvent('ionWillOpen'));
+  fixture.detectChanges();
   return menu;
 }
 
@@ -103,11 +98,15 @@ describe('AppComponent', { timeout: 30_000 }, () => {
     expect(el.textContent).toContain('Powered by Orvalis');
   });
 
-  it('a menu that starts to open before all its entries are in shows them all at once', async () => {
-    const { fixture, auth } = setUp({ user: '{}', baseURL: environment.webserviceHalvo });
-    auth.getUserStatus.next('loggedin');
+  it('draws the entries when the menu first starts to open, and keeps them', async () => {
+    const { fixture } = setUp({ user: '{}', baseURL: environment.webserviceHalvo });
     const menu = await menuShell(fixture);
+    expect(menu.querySelectorAll('ion-item')).toHaveLength(0);
+    expect(menu.textContent).toContain('Powered by Orvalis');
     menu.dispatchEvent(new CustomEvent('ionWillOpen'));
+    fixture.detectChanges();
+    expect(menu.querySelectorAll('ion-item')).toHaveLength(5);
+    menu.dispatchEvent(new CustomEvent('ionDidClose'));
     fixture.detectChanges();
     expect(menu.querySelectorAll('ion-item')).toHaveLength(5);
   });

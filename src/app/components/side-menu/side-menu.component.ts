@@ -1,4 +1,4 @@
-import { Component, Injector, OnDestroy, afterNextRender, computed, inject, input, signal } from '@angular/core';
+import { Component, computed, input, signal } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -27,47 +27,18 @@ export interface MenuEntry {
   styleUrls: ['side-menu.component.scss'],
   imports: [RouterLink, IonMenu, IonMenuToggle, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel, IonFooter],
 })
-export class SideMenuComponent implements OnDestroy {
+export class SideMenuComponent {
   readonly entries = input.required<readonly MenuEntry[]>();
   readonly iconOf = input.required<(entry: MenuEntry) => string>();
   readonly logout = input.required<() => void>();
 
-  // The menu comes with the first tab after login: its shell first, then one entry per quiet
-  // moment, so that none of it is a long task; all of them at once when it starts to open.
-  private readonly shown = signal(0);
-  readonly shownEntries = computed(() => this.entries().slice(0, this.shown()));
-  private readonly injector = inject(Injector);
-  private idle: number | null = null;
-
-  constructor() {
-    afterNextRender(() => this.showNext());
-  }
+  // The menu comes with the first tab after login, where its entries were the longest task
+  // after the tap on the hub's Done: only its shell is drawn then, the entries when it first
+  // starts to open.
+  private readonly opened = signal(false);
+  readonly shownEntries = computed(() => (this.opened() ? this.entries() : []));
 
   showAll(): void {
-    this.shown.set(this.entries().length);
+    this.opened.set(true);
   }
-
-  ngOnDestroy(): void {
-    if (this.idle !== null) cancelIdle(this.idle);
-    this.idle = null;
-  }
-
-  private showNext(): void {
-    if (this.shown() >= this.entries().length) return;
-    this.idle = onIdle(() => {
-      this.idle = null;
-      this.shown.update((n) => n + 1);
-      afterNextRender(() => this.showNext(), { injector: this.injector });
-    });
-  }
-}
-
-function onIdle(run: () => void): number {
-  if (typeof requestIdleCallback === 'function') return requestIdleCallback(run, { timeout: 1000 });
-  return setTimeout(run, 50) as unknown as number;
-}
-
-function cancelIdle(handle: number): void {
-  if (typeof cancelIdleCallback === 'function') cancelIdleCallback(handle);
-  else clearTimeout(handle);
 }
