@@ -136,17 +136,17 @@ try {
     const refStart = tabs.ref.start;
     const refSwitch = tabs.ref.tabSwitch;
     heading(`Main thread at 4x CPU slowdown, Pixel 7 size, median of ${RUNS} (longest task; from the tap)`);
-    row('first tab after "Done", to first stay + 2 s (ref: its start)', tabs.first.longest, refStart);
+    row('first tab after "Done", to first stay + 2 s (ref: its start)', tabs.first.longest, refStart, ' ms', { task: true });
     row('  tasks over 50 ms in it', tabs.first.over50, undefined, '');
     row('  tasks over 50 ms after the first stay is on screen', tabs.first.over50After, undefined, '');
     row('  first stay on screen after the tap', tabs.first.shownAfter, undefined);
-    for (const [tab, label] of TABS) row(`tab switch to ${label} (ref: a tab switch)`, tabs.switches[tab], refSwitch);
+    for (const [tab, label] of TABS) row(`tab switch to ${label} (ref: a tab switch)`, tabs.switches[tab], refSwitch, ' ms', { task: true });
     if (wallet) {
-      row('wallet with 500 records, from the tab tap (ref: its start)', wallet.openLongest, refStart);
+      row('wallet with 500 records, from the tab tap (ref: its start)', wallet.openLongest, refStart, ' ms', { task: true });
       row('  tasks over 50 ms while opening', wallet.openOver50, undefined, '');
       row('  first row after the tap (goal 500 ms)', wallet.firstRow, 500);
       row('  all 500 rows after the tap', wallet.allRows, undefined);
-      row('wallet segment switch with 500 records (ref: a tab switch)', wallet.segmentLongest, refSwitch);
+      row('wallet segment switch with 500 records (ref: a tab switch)', wallet.segmentLongest, refSwitch, ' ms', { task: true });
     }
     console.log(`  reference: first tab shown at ${Math.round(tabs.ref.shownAt ?? 0)} ms from its start`);
   }

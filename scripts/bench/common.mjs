@@ -134,10 +134,14 @@ export function medians(runs) {
 
 const fmt = (v, unit) => (v === null || v === undefined ? 'n/a' : `${Math.round(v)}${unit}`);
 
-/** One printed row: label, app figure, reference figure and their ratio (when both exist). */
-export function row(label, app, ref, unit = ' ms') {
+/**
+ * One printed row: label, app figure, reference figure and their ratio (when both exist). A
+ * longest task of 0 means none reached 50 ms, the least the long-task observer reports.
+ */
+export function row(label, app, ref, unit = ' ms', { task = false } = {}) {
   const ratio = typeof app === 'number' && typeof ref === 'number' && ref > 0 ? (app / ref).toFixed(2) : '';
-  console.log(`  ${label.padEnd(58)}${fmt(app, unit).padStart(10)}${(ref === undefined ? '' : fmt(ref, unit)).padStart(10)}${ratio.padStart(8)}`);
+  const show = (v) => (task && v === 0 ? '<50 ms' : fmt(v, unit));
+  console.log(`  ${label.padEnd(58)}${show(app).padStart(10)}${(ref === undefined ? '' : show(ref)).padStart(10)}${ratio.padStart(8)}`);
 }
 
 export function heading(text) {
