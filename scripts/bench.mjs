@@ -1,24 +1,37 @@
-// Load figures of the app beside the blank Ionic reference app, measured in one run:
-//   1. JavaScript (gzip) the first screen needs: the app's /login, the reference's first tab;
-//   2. Lighthouse (mobile preset: simulated slow 4G, 4x CPU) on both, median of BENCH_RUNS;
-//   3. long tasks on /tabs/itinerary at 4x CPU once its replies are in.
-// It prints figures and ratios only; nothing here passes or fails.
+// The app beside the blank Ionic reference app, measured in one run (ratios hold, milliseconds
+// do not: the machine is shared). Production builds for sizes and Lighthouse, the e2e build with
+// the test brand server for the rest; Chromium at Pixel 7 size, 4x CPU slowdown unless told:
+//   - JavaScript (gzip) the first screen needs: the app's /login, the reference's first tab;
+//   - the first tab after the hub's "Done", the tab switches, the wallet with 500 records
+//     (scripts/bench/tabs.mjs, wallet.mjs) against the reference's start and tab switch;
+//   - the members list with 2,000 members, script time without slowdown (bench/members.mjs);
+//   - Lighthouse (mobile preset) on /login against the reference.
+// Medians of BENCH_RUNS. It prints figures and ratios only; nothing here passes or fails.
 //
-//   npm run bench    BENCH_RUNS (5; 0 skips Lighthouse), BENCH_PORT_BASE (8870), PERF_REFERENCE (its folder)
-/* global document, localStorage, PerformanceObserver, requestAnimationFrame, window -- the functions handed to Playwright run in the page */
+//   npm run bench    BENCH_RUNS (5), BENCH_LIGHTHOUSE_RUNS (BENCH_RUNS; 0 skips it),
+//                    BENCH_ONLY (e.g. "tabs,wallet,members,lighthouse"), BENCH_SKIP_BUILD=1,
+//                    BENCH_PORT_BASE (8870, ten ports), PERF_REFERENCE (its source), PERF_REF_DIR
+//                    (its build folder), BENCH_VERBOSE=1 (every long task)
 import { spawn } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
 
+import { heading, median, row, waitFor } from './bench/common.mjs';
+import { measureMembers } from './bench/members.mjs';
+import { TABS, measureTabs } from './bench/tabs.mjs';
+import { measureWallet } from './bench/wallet.mjs';
 import { firstScreenScripts } from './bundle-size.mjs';
 import { chromiumArgs, ensureNodeModules, findChromium, run } from './env.mjs';
 import { serveApp } from './serve.mjs';
 
-const RUNS = process.env.BENCH_RUNS === undefined ? 5 : Number(process.env.BENCH_RUNS) || 0;
+const RUNS = Number(process.env.BENCH_RUNS) || 5;
+const LH_RUNS = process.env.BENCH_LIGHTHOUSE_RUNS === undefined ? RUNS : Number(process.env.BENCH_LIGHTHOUSE_RUNS) || 0;
+const ONLY = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',').map((p) => p.trim())) : null;
+const part = (name) => ONLY === null || ONLY.has(name);
 const BASE = Number(process.env.BENCH_PORT_BASE) || 8870;
 const APP_PORT = BASE; // e2e build; its brand servers at +1, +2, +3
 const PROD_PORT = BASE + 8;
@@ -35,12 +48,16 @@ ensureNodeModules();
 const chrome = findChromium({ install: false });
 
 // ---------------------------------------------------------------- builds
-console.log('building the app (production and e2e)...');
-if (run('npx', ['ng', 'build', '--stats-json'], { stdio: 'ignore' }) !== 0) fail('production build failed');
-if (run('npx', ['ng', 'build', '--configuration', 'e2e'], { stdio: 'ignore' }) !== 0) fail('e2e build failed');
+const BUILD = !process.env.BENCH_SKIP_BUILD;
+if (BUILD) {
+  console.log('building the app (production and e2e)...');
+  if (run('npx', ['ng', 'build', '--stats-json'], { stdio: 'ignore' }) !== 0) fail('production build failed');
+  if (run('npx', ['ng', 'build', '--configuration', 'e2e'], { stdio: 'ignore' }) !== 0) fail('e2e build failed');
+}
 
-// The reference is built outside the repository and never kept in it.
-const refDir = join(tmpdir(), 'tour-manager-perf-reference');
+// The reference is built outside the repository and never kept in it; one folder per bench
+// that runs at the same time (PERF_REF_DIR), since two builds in one folder break each other.
+const refDir = resolve(process.env.PERF_REF_DIR ?? join(tmpdir(), 'tour-manager-perf-reference'));
 if (!existsSync(join(refDir, 'node_modules'))) {
   if (!existsSync(join(SOURCE_REF, 'package.json'))) fail(`no reference app at ${SOURCE_REF} (set PERF_REFERENCE)`);
   rmSync(refDir, { recursive: true, force: true });
@@ -48,12 +65,22 @@ if (!existsSync(join(refDir, 'node_modules'))) {
   console.log(`installing the reference in ${refDir}...`);
   if (run('npm', ['ci', '--no-audit', '--no-fund'], { cwd: refDir, stdio: 'ignore' }) !== 0) fail('reference npm ci failed');
 }
-console.log('building the reference...');
-if (run('npx', ['ng', 'build', '--stats-json'], { cwd: refDir, stdio: 'ignore' }) !== 0) fail('reference build failed');
+if (BUILD || !existsSync(join(refDir, 'dist/app/stats.json'))) {
+  console.log('building the reference...');
+  if (run('npx', ['ng', 'build', '--stats-json'], { cwd: refDir, stdio: 'ignore' }) !== 0) fail('reference build failed');
+}
 
 // ---------------------------------------------------------------- sizes
-const app = firstScreenScripts('www/stats.json', 'www', ['src/app/pages/login/login.module.ts']);
-const ref = firstScreenScripts(join(refDir, 'dist/app/stats.json'), join(refDir, 'dist/app/browser'), [
+const sizes = (stats, root, entries) => {
+  try {
+    return firstScreenScripts(stats, root, entries);
+  } catch (err) {
+    console.log(`note: no sizes from ${stats}: ${err.message}`);
+    return { gzip: NaN, raw: NaN, initialGzip: NaN, files: [] };
+  }
+};
+const app = sizes('www/stats.json', 'www', ['src/app/pages/login/login.module.ts']);
+const ref = sizes(join(refDir, 'dist/app/stats.json'), join(refDir, 'dist/app/browser'), [
   'src/app/tabs/tabs.routes.ts',
   'src/app/tab1/tab1.page.ts',
 ]);
@@ -78,51 +105,70 @@ let exitCode = 0;
 try {
   await waitFor(`http://127.0.0.1:${CDP_PORT}/json/version`);
   await waitFor(`http://127.0.0.1:${BASE + 1}/api/webservices/V2/TmActiveGroups`, 'POST');
+  const urls = { app: `http://127.0.0.1:${APP_PORT}`, halvo: `http://127.0.0.1:${BASE + 1}`, ref: `http://127.0.0.1:${REF_PORT}` };
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${CDP_PORT}`);
 
-  // ---------------------------------------------------------------- Lighthouse
+  const tabs = part('tabs') || part('wallet') ? await measureTabs(browser, urls, RUNS) : null;
+  const wallet = part('wallet') ? await measureWallet(browser, urls, RUNS) : null;
+  const members = part('members') ? await measureMembers(browser, urls, RUNS) : null;
+  await browser.close();
+
   const samples = { app: [], ref: [] };
-  for (let i = 0; i < RUNS; i++) {
+  for (let i = 0; part('lighthouse') && i < LH_RUNS; i++) {
     // Alternate, so that a noisy moment of the machine hits both.
     samples.app.push(await audit(`http://127.0.0.1:${PROD_PORT}/login`));
     samples.ref.push(await audit(`http://127.0.0.1:${REF_PORT}/`));
-    process.stdout.write(`lighthouse run ${i + 1}/${RUNS} done\r`);
+    process.stdout.write(`lighthouse run ${i + 1}/${LH_RUNS} done\r`);
   }
   console.log('');
-
-  // ---------------------------------------------------------------- long tasks
-  const tasks = await longTasksOnItinerary();
 
   // ---------------------------------------------------------------- report
   const kB = (b) => `${(b / 1024).toFixed(1)} kB`;
   const ratio = (a, b) => (b ? (a / b).toFixed(2) : 'n/a');
-  const med = (list, key) => median(list.map((s) => s[key]));
   console.log('\nJavaScript before the first screen is usable (initial chunks + first route, gzip -9)');
-  row('', 'app /login', 'reference', 'ratio');
-  row('gzip', kB(app.gzip), kB(ref.gzip), ratio(app.gzip, ref.gzip));
-  row('raw', kB(app.raw), kB(ref.raw), ratio(app.raw, ref.raw));
-  row('of which initial, gzip', kB(app.initialGzip), kB(ref.initialGzip), ratio(app.initialGzip, ref.initialGzip));
-  row('files', String(app.files.length), String(ref.files.length), '');
-  if (RUNS) console.log(`\nLighthouse mobile, median of ${RUNS}`);
-  if (RUNS) {
-  row('', 'app /login', 'reference', 'ratio');
-  row('performance score', String(med(samples.app, 'score')), String(med(samples.ref, 'score')), ratio(med(samples.app, 'score'), med(samples.ref, 'score')));
-  for (const [key, label] of [
-    ['fcp', 'first contentful paint'],
-    ['lcp', 'largest contentful paint'],
-    ['tbt', 'total blocking time'],
-    ['si', 'speed index'],
-  ]) {
-    row(label, `${med(samples.app, key)} ms`, `${med(samples.ref, key)} ms`, ratio(med(samples.app, key), med(samples.ref, key)));
+  sizeRow('', 'app /login', 'reference', 'ratio');
+  sizeRow('gzip', kB(app.gzip), kB(ref.gzip), ratio(app.gzip, ref.gzip));
+  sizeRow('raw', kB(app.raw), kB(ref.raw), ratio(app.raw, ref.raw));
+  sizeRow('of which initial, gzip', kB(app.initialGzip), kB(ref.initialGzip), ratio(app.initialGzip, ref.initialGzip));
+  sizeRow('files', String(app.files.length), String(ref.files.length), '');
+
+  if (tabs) {
+    const refStart = tabs.ref.start;
+    const refSwitch = tabs.ref.tabSwitch;
+    heading(`Main thread at 4x CPU slowdown, Pixel 7 size, median of ${RUNS} (longest task; from the tap)`);
+    row('first tab after "Done", to first stay + 2 s (ref: its start)', tabs.first.longest, refStart, ' ms', { task: true });
+    row('  tasks over 50 ms in it', tabs.first.over50, undefined, '');
+    row('  tasks over 50 ms after the first stay is on screen', tabs.first.over50After, undefined, '');
+    row('  first stay on screen after the tap', tabs.first.shownAfter, undefined);
+    for (const [tab, label] of TABS) row(`tab switch to ${label} (ref: a tab switch)`, tabs.switches[tab], refSwitch, ' ms', { task: true });
+    if (wallet) {
+      row('wallet with 500 records, from the tab tap (ref: its start)', wallet.openLongest, refStart, ' ms', { task: true });
+      row('  tasks over 50 ms while opening', wallet.openOver50, undefined, '');
+      row('  first row after the tap (goal 500 ms)', wallet.firstRow, 500);
+      row('  all 500 rows after the tap', wallet.allRows, undefined);
+      row('wallet segment switch with 500 records (ref: a tab switch)', wallet.segmentLongest, refSwitch, ' ms', { task: true });
+    }
+    console.log(`  reference: first tab shown at ${Math.round(tabs.ref.shownAt ?? 0)} ms from its start`);
   }
-  row('cumulative layout shift', String(med(samples.app, 'cls')), String(med(samples.ref, 'cls')), '');
-  console.log(`  scores of each run: app ${samples.app.map((s) => s.score).join(' ')}; reference ${samples.ref.map((s) => s.score).join(' ')}`);
+  if (members) {
+    const of = members.members ? `${members.members} members, record ${Math.round(members.recordKB)} kB` : 'not measured';
+    heading(`Members list (${of}): script time, no slowdown, median of ${RUNS} (ref: one frame)`);
+    row('page 1, from the tab tap (record already stored)', members.firstPage, 16);
+    row('one infinite-scroll step (20 more rows)', members.scroll, 16);
+    row('one search keystroke', members.keystroke, 16);
   }
-  console.log('\n/tabs/itinerary at 4x CPU slowdown (e2e build, seeded login)');
-  console.log(`  content shown at ${tasks.shownAt} ms (the frame drawing it: ${tasks.drawing ? `a long task of ${tasks.drawing} ms` : 'no long task'}), ` +
-    `replies in at ${tasks.repliesIn} ms (0: none sent); long tasks after both: ${tasks.after.length}` +
-    (tasks.after.length ? ` (longest ${Math.max(...tasks.after)} ms)` : ''));
-  console.log(`  long tasks while loading: ${tasks.before.length}` + (tasks.before.length ? ` (longest ${Math.max(...tasks.before)} ms)` : ''));
-  if (process.env.BENCH_VERBOSE) console.log(`  all long tasks (start+duration ms): ${tasks.all.join(' ')}`);
+  if (samples.app.length) {
+    const med = (list, key) => median(list.map((s) => s[key]));
+    heading(`Lighthouse mobile on /login, median of ${LH_RUNS}`);
+    row('total blocking time', med(samples.app, 'tbt'), med(samples.ref, 'tbt'));
+    row('performance score', med(samples.app, 'score'), med(samples.ref, 'score'), '');
+    row('first contentful paint', med(samples.app, 'fcp'), med(samples.ref, 'fcp'));
+    row('largest contentful paint', med(samples.app, 'lcp'), med(samples.ref, 'lcp'));
+    row('speed index', med(samples.app, 'si'), med(samples.ref, 'si'));
+    console.log(`  layout shift: app ${med(samples.app, 'cls')}, reference ${med(samples.ref, 'cls')}`);
+    console.log(`  each run: app score ${samples.app.map((s) => s.score).join(' ')}, tbt ${samples.app.map((s) => s.tbt).join(' ')}; ` +
+      `reference score ${samples.ref.map((s) => s.score).join(' ')}, tbt ${samples.ref.map((s) => s.tbt).join(' ')}`);
+  }
 } catch (err) {
   console.error(err);
   exitCode = 1;
@@ -139,109 +185,24 @@ function fail(message) {
   process.exit(1);
 }
 
-function median(xs) {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : Math.round(((s[s.length / 2 - 1] + s[s.length / 2]) / 2) * 1000) / 1000;
-}
-
-function row(label, a, b, r) {
+function sizeRow(label, a, b, r) {
   console.log(`  ${label.padEnd(26)}${a.padStart(14)}${b.padStart(14)}${r.padStart(8)}`);
 }
 
-async function waitFor(url, method = 'GET') {
-  for (let i = 0; i < 100; i++) {
-    try {
-      await fetch(url, { method, headers: { 'content-type': 'application/json' }, body: method === 'POST' ? '{}' : undefined });
-      return;
-    } catch {
-      await new Promise((r) => setTimeout(r, 200));
-    }
-  }
-  throw new Error(`${url} did not come up`);
-}
-
 async function audit(url) {
-  const result = await lighthouse(url, { port: CDP_PORT, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
-  const a = result.lhr.audits;
-  return {
-    score: Math.round((result.lhr.categories.performance.score ?? 0) * 100),
-    fcp: Math.round(a['first-contentful-paint'].numericValue),
-    lcp: Math.round(a['largest-contentful-paint'].numericValue),
-    tbt: Math.round(a['total-blocking-time'].numericValue),
-    si: Math.round(a['speed-index'].numericValue),
-    cls: Math.round(a['cumulative-layout-shift'].numericValue * 1000) / 1000,
-  };
-}
-
-/** A finished Halvo login's store, fetched from the brand server the way the login does. */
-async function halvoSession() {
-  const nonce = readFileSync('src/environments/environment.e2e.ts', 'utf8').match(/nonce: '([^']+)'/)[1];
-  const server = `http://127.0.0.1:${BASE + 1}`;
-  const call = async (endpoint, body) =>
-    (await fetch(`${server}/api/webservices/${endpoint}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })).json();
-  const groups = (await call('V2/TmActiveGroups', { manager_id: 501 })).data;
-  const user = (await call('V2/getManagerItinerary2', { login_code: groups[0].tourCode, nonce })).data;
-  return {
-    baseURL: server,
-    manager_id: '501',
-    manager_name: 'Arjun Mehta',
-    auth_token: 'bench-token',
-    active_group: JSON.stringify(groups),
-    user: JSON.stringify(user),
-    agency_logo: user.agency_logo,
-    selected_hub: user.hub_list[0],
-  };
-}
-
-async function longTasksOnItinerary() {
-  const session = await halvoSession();
-  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${CDP_PORT}`);
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-  const page = await context.newPage();
-  await page.addInitScript((entries) => {
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-    const tasks = [];
-    window.__longTasks = tasks;
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) tasks.push({ start: e.startTime, duration: e.duration });
-    }).observe({ type: 'longtask', buffered: true });
-    // When the itinerary's content is on screen: the frame that draws its first stay has ended.
-    const seen = () => {
-      if (document.querySelector('app-itinerary ion-card.stay-card')) {
-        window.__drawnAt = performance.now();
-        setTimeout(() => (window.__shownAt = performance.now()));
-      } else requestAnimationFrame(seen);
-    };
-    requestAnimationFrame(seen);
-  }, session);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.goto(`http://127.0.0.1:${APP_PORT}/tabs/itinerary`, { waitUntil: 'networkidle' });
-  // Long enough for the idle preloading of the other screens to run.
-  await page.waitForTimeout(8000);
-  const { tasks, repliesIn, shownAt, drawnAt } = await page.evaluate(() => {
-    const replies = performance
-      .getEntriesByType('resource')
-      .filter((r) => r.initiatorType === 'fetch' || r.initiatorType === 'xmlhttprequest');
-    const last = Math.max(0, ...replies.map((r) => r.responseEnd));
+  try {
+    const result = await lighthouse(url, { port: CDP_PORT, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
+    const a = result.lhr.audits;
     return {
-      tasks: window.__longTasks,
-      repliesIn: Math.round(last),
-      shownAt: Math.round(window.__shownAt ?? 0),
-      drawnAt: window.__drawnAt ?? 0,
+      score: Math.round((result.lhr.categories.performance.score ?? 0) * 100),
+      fcp: Math.round(a['first-contentful-paint'].numericValue),
+      lcp: Math.round(a['largest-contentful-paint'].numericValue),
+      tbt: Math.round(a['total-blocking-time'].numericValue),
+      si: Math.round(a['speed-index'].numericValue),
+      cls: Math.round(a['cumulative-layout-shift'].numericValue * 1000) / 1000,
     };
-  });
-  const settled = Math.max(repliesIn, shownAt);
-  // The long task, if any, in which the content was drawn.
-  const drawing = tasks.find((t) => t.start <= drawnAt + 1 && t.start + t.duration >= drawnAt);
-  await context.close();
-  await browser.close();
-  return {
-    repliesIn,
-    shownAt,
-    drawing: drawing ? Math.round(drawing.duration) : 0,
-    before: tasks.filter((t) => t.start < settled).map((t) => Math.round(t.duration)),
-    after: tasks.filter((t) => t.start >= settled).map((t) => Math.round(t.duration)),
-    all: tasks.map((t) => `${Math.round(t.start)}+${Math.round(t.duration)}`),
-  };
+  } catch (err) {
+    console.log(`  note: lighthouse ${url}: ${String(err.message ?? err).split('\n')[0]}`);
+    return {};
+  }
 }

@@ -42,8 +42,8 @@ function fakeGlobal() {
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
-/** The menu's code is fetched on the first login; waits until it has rendered. */
-async function renderedMenu(fixture: ComponentFixture<AppComponent>): Promise<HTMLElement> {
+/** The menu's code is fetched on the first login; waits until its shell has rendered. */
+async function menuShell(fixture: ComponentFixture<AppComponent>): Promise<HTMLElement> {
   // The menu's code loads on first use; on a busy machine the first import takes a while.
   await vi.waitFor(
     () => {
@@ -53,6 +53,14 @@ async function renderedMenu(fixture: ComponentFixture<AppComponent>): Promise<HT
     { timeout: 15_000 },
   );
   return fixture.nativeElement.querySelector('ion-menu');
+}
+
+/** The menu as it starts to open: its entries are drawn then. */
+async function renderedMenu(fixture: ComponentFixture<AppComponent>): Promise<HTMLElement> {
+  const menu = await menuShell(fixture);
+  menu.dispatchEvent(new CustomEvent('ionWillOpen'));
+  fixture.detectChanges();
+  return menu;
 }
 
 // The side menu's code is fetched on first use, which takes a while on a busy machine.
@@ -88,6 +96,19 @@ describe('AppComponent', { timeout: 30_000 }, () => {
       'assets/images/logout-red.png',
     ]);
     expect(el.textContent).toContain('Powered by Orvalis');
+  });
+
+  it('draws the entries when the menu first starts to open, and keeps them', async () => {
+    const { fixture } = setUp({ user: '{}', baseURL: environment.webserviceHalvo });
+    const menu = await menuShell(fixture);
+    expect(menu.querySelectorAll('ion-item')).toHaveLength(0);
+    expect(menu.textContent).toContain('Powered by Orvalis');
+    menu.dispatchEvent(new CustomEvent('ionWillOpen'));
+    fixture.detectChanges();
+    expect(menu.querySelectorAll('ion-item')).toHaveLength(5);
+    menu.dispatchEvent(new CustomEvent('ionDidClose'));
+    fixture.detectChanges();
+    expect(menu.querySelectorAll('ion-item')).toHaveLength(5);
   });
 
   it('its Logout entry logs out, and the menu goes', async () => {

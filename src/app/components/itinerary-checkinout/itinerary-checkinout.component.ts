@@ -1,6 +1,5 @@
 import { Component, Input, OnChanges } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { car, location } from 'ionicons/icons';
 
 import {
   AttendanceState,
@@ -16,6 +15,7 @@ import {
   textOf,
 } from '../../rules/itinerary';
 import { GlobalService } from '../../services/global.service';
+import { MAP_ICONS, MAP_ICON_HOST } from './map-icons';
 
 /** The day cards of one stay: trip-wide day number, date and the day's places. */
 @Component({
@@ -23,6 +23,7 @@ import { GlobalService } from '../../services/global.service';
   templateUrl: 'itinerary-checkinout.component.html',
   styleUrls: ['itinerary-checkinout.component.scss'],
   standalone: false,
+  host: MAP_ICON_HOST,
 })
 export class ItineraryCheckinoutComponent implements OnChanges {
   @Input() getbydate: ItineraryDay[] = [];
@@ -35,7 +36,7 @@ export class ItineraryCheckinoutComponent implements OnChanges {
   readonly textOf = textOf;
   readonly changeFormat = changeFormat;
   readonly directionsLink = directionsLink;
-  readonly icons = { car, location };
+  readonly mapIcons = MAP_ICONS;
 
   constructor(
     private readonly global: GlobalService,

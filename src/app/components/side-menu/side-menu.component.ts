@@ -1,4 +1,4 @@
-import { Component, input } from '@angular/core';
+import { Component, computed, input, signal } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -31,4 +31,14 @@ export class SideMenuComponent {
   readonly entries = input.required<readonly MenuEntry[]>();
   readonly iconOf = input.required<(entry: MenuEntry) => string>();
   readonly logout = input.required<() => void>();
+
+  // The menu comes with the first tab after login, where its entries were the longest task
+  // after the tap on the hub's Done: only its shell is drawn then, the entries when it first
+  // starts to open.
+  private readonly opened = signal(false);
+  readonly shownEntries = computed(() => (this.opened() ? this.entries() : []));
+
+  showAll(): void {
+    this.opened.set(true);
+  }
 }

@@ -3,7 +3,6 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
@@ -27,7 +26,6 @@ import { ItineraryPage } from './itinerary.page';
     IonRefresher,
     IonRefresherContent,
     IonCard,
-    IonIcon,
   ],
   declarations: [ItineraryPage],
 })

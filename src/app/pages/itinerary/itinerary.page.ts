@@ -1,7 +1,7 @@
 import { Component, OnDestroy, OnInit } from '@angular/core';
-import { car, location } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
+import { MAP_ICONS, MAP_ICON_HOST } from '../../components/itinerary-checkinout/map-icons';
 import { GlobalService } from '../../services/global.service';
 import { UserRecord } from '../../services/session-types';
 import { UserRecordStore } from '../../services/user-record';
@@ -16,6 +16,7 @@ interface RefreshEvent {
   templateUrl: 'itinerary.page.html',
   styleUrls: ['itinerary.page.scss'],
   standalone: false,
+  host: MAP_ICON_HOST,
 })
 export class ItineraryPage implements OnInit, OnDestroy {
   user: UserRecord | null = null;
@@ -25,7 +26,7 @@ export class ItineraryPage implements OnInit, OnDestroy {
   readonly textOf = textOf;
   readonly directionsLink = directionsLink;
   readonly telLink = telLink;
-  readonly icons = { car, location };
+  readonly mapIcons = MAP_ICONS;
 
   private readonly subscriptions = new Subscription();
 
