@@ -433,7 +433,7 @@ test.describe('wallet', () => {
     test('a double tap on Delete asks once, and a double tap on its Yes deletes once', async ({ page }) => {
       await openWallet(page);
       await expect(page.locator('app-expenses-all .row')).toHaveCount(16);
-      await doubleTap(page.locator('app-expenses-all .row').first().getByRole('button', { name: 'Delete' }));
+      await doubleTap(firstEditable(page).getByRole('button', { name: 'Delete' }));
       await expect(alert(page)).toContainText('Delete Transaction!');
       await page.waitForTimeout(300);
       await expect(page.locator('ion-alert')).toHaveCount(1);
