@@ -299,7 +299,7 @@ test.describe('itinerary', () => {
       await expect(page.locator('app-itinerary .agency-name')).toHaveText(SEEDED.halvo.agency);
       await expect(stayCards(page)).toHaveCount(3);
       await page.locator('ion-tab-button', { hasText: 'Members List' }).click();
-      await expect(page.locator('swiper-slide').first().locator('.member').first()).toBeVisible();
+      await expect(page.locator('app-members-list-depature .member').first()).toBeVisible();
       expect(errors).toEqual([]);
     });
   }
