@@ -3,12 +3,15 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { AuthGuard } from './guards/auth.guard';
 import { IdlePreloading } from './idle-preloading';
+import { nextTask } from './next-task';
 
 // Order matters: the empty path matches every address under /tabs/ by prefix.
 export const routes: Routes = [
   {
     path: 'login',
     loadChildren: () => import('./pages/login/login.module').then((m) => m.LoginPageModule),
+    // Lets the browser in between evaluating the login's code and drawing it: two short tasks.
+    canActivate: [() => nextTask().then(() => true)],
   },
   {
     path: '',
@@ -49,7 +52,8 @@ export const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: IdlePreloading })],
+  // main.ts starts the first navigation once the root has rendered, in a task of its own.
+  imports: [RouterModule.forRoot(routes, { preloadingStrategy: IdlePreloading, initialNavigation: 'disabled' })],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

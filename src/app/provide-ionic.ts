@@ -3,6 +3,7 @@ import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppIniti
 import { ConfigToken } from '@ionic/angular/config';
 import { initialize, type IonicConfig } from '@ionic/core/components';
 
+import { nextTask } from './next-task';
 import { provideComponentInputBinding } from './components/root-outlet/ionic-outlet-base';
 
 /**
@@ -16,7 +17,8 @@ export function provideIonic(config: IonicConfig = {}): EnvironmentProviders {
     provideAppInitializer(() => {
       // No hydration in the custom-elements build: without this class Ionic keeps elements hidden.
       inject(DOCUMENT).documentElement.classList.add('ion-ce');
-      initialize(config);
+      // Its own task, apart from the app module's creation.
+      return nextTask().then(() => initialize(config));
     }),
     provideComponentInputBinding(),
   ]);
