@@ -1,8 +1,10 @@
-import { ChangeDetectorRef, Component, OnDestroy, OnInit } from '@angular/core';
+import { AfterViewInit, ChangeDetectorRef, Component, ElementRef, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { ComponentRef } from '@ionic/core/components';
 import { Subscription } from 'rxjs';
 
+import { SwiperHost } from '../../components/dots-slides/dots-swiper';
+import { SegmentSlides } from '../../components/dots-slides/segment-slides';
 import {
   FILTER_MODAL_ID,
   MembersListFilterComponent,
@@ -32,7 +34,7 @@ interface Completable {
   styleUrls: ['members-list.page.scss'],
   standalone: false,
 })
-export class MembersListPage implements OnInit, OnDestroy {
+export class MembersListPage implements OnInit, AfterViewInit, OnDestroy {
   user: UserRecord | null;
   activeSegment: Segment = 'airline';
   airline_members_data: GroupMember[] = [];
@@ -46,6 +48,18 @@ export class MembersListPage implements OnInit, OnDestroy {
   searchFilter = false;
   /** The slide the slides view shows; it follows the segment. */
   shownSlide = 0;
+
+  private readonly slides = new SegmentSlides(
+    (index) => {
+      this.onSlideChange(index);
+      this.cdr.markForCheck();
+    },
+    () => this.shownSlide,
+  );
+
+  @ViewChild('slides') set slidesRef(ref: ElementRef<SwiperHost> | undefined) {
+    this.slides.attach(ref?.nativeElement);
+  }
 
   private members: GroupMember[] = [];
   private search: MemberSearch | null = null;
@@ -79,8 +93,14 @@ export class MembersListPage implements OnInit, OnDestroy {
     );
   }
 
+  ngAfterViewInit(): void {
+    // The slides view measures the page: a task of its own after the first render.
+    this.slides.startSoon();
+  }
+
   ngOnDestroy(): void {
     this.subscriptions.unsubscribe();
+    this.slides.destroy();
   }
 
   get slideIndex(): number {
@@ -111,14 +131,14 @@ export class MembersListPage implements OnInit, OnDestroy {
 
   /** Moves the slides view; a move to another slide is a slide change. */
   slideTo(index: number): void {
-    if (index === this.shownSlide) return;
-    this.shownSlide = index;
-    this.onSlideChange();
+    this.slides.slideTo(index);
   }
 
-  onSlideChange(): void {
-    const segment = SEGMENTS[this.shownSlide];
+  /** The slides view changed to slide `index`. */
+  onSlideChange(index: number): void {
+    const segment = SEGMENTS[index];
     if (segment === undefined) return;
+    this.shownSlide = index;
     this.activeSegment = segment;
     this.resetFilter();
   }
