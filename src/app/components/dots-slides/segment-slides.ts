@@ -2,11 +2,11 @@ import { SwiperHost, startSlides } from './dots-swiper';
 
 /**
  * A slides view that only follows a segment control: no swiping, no tapping the dots. It is
- * started in a task of its own once drawn, or at the first move, whichever comes first.
+ * started in a task of its own once the screen is idle, or at the first move, whichever comes first.
  */
 export class SegmentSlides {
   private host?: SwiperHost;
-  private timer?: ReturnType<typeof setTimeout>;
+  private cancel?: () => void;
 
   /** `changed` hears every slide change; `shown` is the slide shown while the view is not started. */
   constructor(
@@ -19,8 +19,14 @@ export class SegmentSlides {
   }
 
   startSoon(): void {
-    clearTimeout(this.timer);
-    this.timer = setTimeout(() => this.start(), 0);
+    this.cancel?.();
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(() => this.start());
+      this.cancel = () => cancelIdleCallback(id);
+    } else {
+      const id = setTimeout(() => this.start(), 0);
+      this.cancel = () => clearTimeout(id);
+    }
   }
 
   /** Moves to slide `index`; without a slides view (none drawn, or it could not start) a move is a change at once. */
@@ -32,12 +38,13 @@ export class SegmentSlides {
   }
 
   destroy(): void {
-    clearTimeout(this.timer);
+    this.cancel?.();
     this.host?.swiper?.destroy?.();
   }
 
   private start(): void {
-    clearTimeout(this.timer);
+    this.cancel?.();
+    this.cancel = undefined;
     startSlides(
       this.host,
       {

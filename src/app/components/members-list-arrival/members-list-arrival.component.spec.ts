@@ -46,6 +46,20 @@ describe('member rows on screen', () => {
     expect(cdr.detectChanges).toHaveBeenCalled();
   });
 
+  it('told to open with a few rows, it draws those first and the rest in the next frame, later pages whole', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'] });
+    const { rows, show, cdr } = setUp();
+    rows.firstRows = 8;
+    const all = list(60);
+    show(all.slice(0, 20));
+    expect(rows.shown).toEqual(all.slice(0, 8));
+    vi.advanceTimersToNextFrame();
+    expect(rows.shown).toEqual(all.slice(0, 20));
+    expect(cdr.detectChanges).toHaveBeenCalledTimes(1);
+    show(all.slice(0, 40));
+    expect(rows.shown).toHaveLength(40);
+  });
+
   it('a new list while the old one is still being built replaces it; going away stops the building', async () => {
     const { rows, show } = setUp();
     show(list(500, 'a'));

@@ -35,6 +35,11 @@ const nextFrame = (run: () => void): (() => void) => {
 @Directive()
 export abstract class MemberRows implements OnChanges, OnDestroy {
   @Input() members_data: GroupMember[] = [];
+  /**
+   * Rows drawn in the first go when none are on screen yet (0: as many as any other step);
+   * the screen opens with the rows it can show and builds the rest in the next frames.
+   */
+  @Input() firstRows = 0;
   abstract readonly departure: boolean;
 
   /**
@@ -51,7 +56,7 @@ export abstract class MemberRows implements OnChanges, OnDestroy {
 
   ngOnChanges(): void {
     const list = this.members_data ?? [];
-    const limit = this.shown.length + ROWS_PER_FRAME;
+    const limit = this.shown.length === 0 && this.firstRows > 0 ? this.firstRows : this.shown.length + ROWS_PER_FRAME;
     this.shown = list.length <= limit ? list : list.slice(0, limit);
     this.buildRest();
   }

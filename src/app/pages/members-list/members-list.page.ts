@@ -48,14 +48,12 @@ export class MembersListPage implements OnInit, AfterViewInit, OnDestroy {
   searchFilter = false;
   /** The slide the slides view shows; it follows the segment. */
   shownSlide = 0;
+  /** The pull-to-refresh and the infinite scroll are on the screen: they come after its first render. */
+  framed = false;
+  /** Departure rows of the first render: about those that fit a phone's screen. */
+  readonly firstRows = 10;
 
-  private readonly slides = new SegmentSlides(
-    (index) => {
-      this.onSlideChange(index);
-      this.cdr.markForCheck();
-    },
-    () => this.shownSlide,
-  );
+  private readonly slides = new SegmentSlides((index) => this.slideChanged(index), () => this.shownSlide);
 
   @ViewChild('slides') set slidesRef(ref: ElementRef<SwiperHost> | undefined) {
     this.slides.attach(ref?.nativeElement);
@@ -67,6 +65,7 @@ export class MembersListPage implements OnInit, AfterViewInit, OnDestroy {
   // one per member of the record, shared by both lists and the search.
   private shown = new WeakMap<GroupMember, GroupMember>();
   private dialogOpen = false;
+  private framing?: ReturnType<typeof setTimeout>;
   private readonly subscriptions = new Subscription();
 
   constructor(
@@ -94,17 +93,19 @@ export class MembersListPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   ngAfterViewInit(): void {
-    // The slides view measures the page: a task of its own after the first render.
-    this.slides.startSoon();
+    // Opening in short tasks: the frame and the first rows, then the pull-to-refresh and the
+    // infinite scroll, then, once the screen is idle, the slides view, which measures the page.
+    this.framing = setTimeout(() => {
+      this.framed = true;
+      this.cdr.markForCheck();
+      this.slides.startSoon();
+    }, 0);
   }
 
   ngOnDestroy(): void {
+    clearTimeout(this.framing);
     this.subscriptions.unsubscribe();
     this.slides.destroy();
-  }
-
-  get slideIndex(): number {
-    return SEGMENTS.indexOf(this.activeSegment);
   }
 
   firstLoad(departure = true, arrival = true): void {
@@ -125,13 +126,13 @@ export class MembersListPage implements OnInit, AfterViewInit, OnDestroy {
     if (!SEGMENTS.includes(value as Segment)) return;
     this.activeSegment = value as Segment;
     if (this.activeSegment === 'rooming') this.rooming();
-    this.slideTo(this.slideIndex);
+    this.slides.slideTo(SEGMENTS.indexOf(this.activeSegment));
     this.resetFilter();
   }
 
-  /** Moves the slides view; a move to another slide is a slide change. */
-  slideTo(index: number): void {
-    this.slides.slideTo(index);
+  private slideChanged(index: number): void {
+    this.onSlideChange(index);
+    this.cdr.markForCheck();
   }
 
   /** The slides view changed to slide `index`. */
