@@ -25,20 +25,20 @@ describe('SegmentSlides', () => {
     expect(changed.mock.calls).toEqual([[2]]);
   });
 
-  it('a move before the planned start starts the view there and reports one change; the planned start then adds none', async () => {
+  it('the first move starts the view on the shown slide and moves it, one change reported', () => {
     let shown = 0;
     const changed = vi.fn((i: number) => (shown = i));
     const slides = new SegmentSlides(changed, () => shown);
     const host = markup();
     slides.attach(host);
-    slides.startSoon();
     expect(host.swiper).toBeUndefined();
     slides.slideTo(1);
     const swiper = host.swiper;
     expect(swiper?.activeIndex).toBe(1);
     expect(changed.mock.calls).toEqual([[1]]);
-    await new Promise((r) => setTimeout(r, 0));
+    slides.slideTo(2);
     expect(host.swiper).toBe(swiper);
+    expect(changed.mock.calls).toEqual([[1], [2]]);
     // The dots show where the slides are and only that.
     expect(host.querySelector('.swiper-pagination-bullet')).not.toBeNull();
     expect(host.querySelector('.swiper-pagination-clickable')).toBeNull();

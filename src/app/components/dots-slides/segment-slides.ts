@@ -1,12 +1,12 @@
 import { SwiperHost, startSlides } from './dots-swiper';
 
 /**
- * A slides view that only follows a segment control: no swiping, no tapping the dots. It is
- * started in a task of its own once the screen is idle, or at the first move, whichever comes first.
+ * A slides view that only follows a segment control: no swiping, no tapping the dots. Starting
+ * one measures the whole screen (a long task on a phone), so it starts at the first move; until
+ * then the slides and the dots drawn in the markup stand on the first slide.
  */
 export class SegmentSlides {
   private host?: SwiperHost;
-  private cancel?: () => void;
 
   /** `changed` hears every slide change; `shown` is the slide shown while the view is not started. */
   constructor(
@@ -18,17 +18,6 @@ export class SegmentSlides {
     this.host = host;
   }
 
-  startSoon(): void {
-    this.cancel?.();
-    if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback(() => this.start());
-      this.cancel = () => cancelIdleCallback(id);
-    } else {
-      const id = setTimeout(() => this.start(), 0);
-      this.cancel = () => clearTimeout(id);
-    }
-  }
-
   /** Moves to slide `index`; without a slides view (none drawn, or it could not start) a move is a change at once. */
   slideTo(index: number): void {
     this.start();
@@ -38,13 +27,10 @@ export class SegmentSlides {
   }
 
   destroy(): void {
-    this.cancel?.();
     this.host?.swiper?.destroy?.();
   }
 
   private start(): void {
-    this.cancel?.();
-    this.cancel = undefined;
     startSlides(
       this.host,
       {

@@ -94,11 +94,10 @@ export class MembersListPage implements OnInit, AfterViewInit, OnDestroy {
 
   ngAfterViewInit(): void {
     // Opening in short tasks: the frame and the first rows, then the pull-to-refresh and the
-    // infinite scroll, then, once the screen is idle, the slides view, which measures the page.
+    // infinite scroll. The slides view starts at the first segment choice.
     this.framing = setTimeout(() => {
       this.framed = true;
       this.cdr.markForCheck();
-      this.slides.startSoon();
     }, 0);
   }
 
