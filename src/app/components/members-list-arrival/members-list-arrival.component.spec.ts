@@ -46,6 +46,22 @@ describe('member rows on screen', () => {
     expect(cdr.detectChanges).toHaveBeenCalled();
   });
 
+  it('told to open with a few rows, it draws those a task after the screen, the rest in the next frame, later pages whole', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'] });
+    const { rows, show, cdr } = setUp();
+    rows.firstRows = 8;
+    const all = list(60);
+    show(all.slice(0, 20));
+    expect(rows.shown).toEqual([]);
+    vi.advanceTimersByTime(0);
+    expect(rows.shown).toEqual(all.slice(0, 8));
+    vi.advanceTimersToNextFrame();
+    expect(rows.shown).toEqual(all.slice(0, 20));
+    expect(cdr.detectChanges).toHaveBeenCalledTimes(2);
+    show(all.slice(0, 40));
+    expect(rows.shown).toHaveLength(40);
+  });
+
   it('a new list while the old one is still being built replaces it; going away stops the building', async () => {
     const { rows, show } = setUp();
     show(list(500, 'a'));

@@ -31,10 +31,20 @@ const nextFrame = (run: () => void): (() => void) => {
   return () => clearTimeout(id);
 };
 
+const nextTask = (run: () => void): (() => void) => {
+  const id = setTimeout(run, 0);
+  return () => clearTimeout(id);
+};
+
 /** What the departure and arrival rows share: the shown list, family expansion and links. */
 @Directive()
 export abstract class MemberRows implements OnChanges, OnDestroy {
   @Input() members_data: GroupMember[] = [];
+  /**
+   * Rows of the first step when none are on screen yet (0: as many as any other step). That
+   * step comes in a task after the screen's own first render, the rest in the next frames.
+   */
+  @Input() firstRows = 0;
   abstract readonly departure: boolean;
 
   /**
@@ -50,9 +60,12 @@ export abstract class MemberRows implements OnChanges, OnDestroy {
   constructor(protected readonly cdr: ChangeDetectorRef) {}
 
   ngOnChanges(): void {
-    const list = this.members_data ?? [];
-    const limit = this.shown.length + ROWS_PER_FRAME;
-    this.shown = list.length <= limit ? list : list.slice(0, limit);
+    if (this.shown.length === 0 && this.firstRows > 0) {
+      this.shown = [];
+      this.buildRest(nextTask, this.firstRows);
+      return;
+    }
+    this.grow(this.shown.length + ROWS_PER_FRAME);
     this.buildRest();
   }
 
@@ -60,15 +73,18 @@ export abstract class MemberRows implements OnChanges, OnDestroy {
     this.cancelFrame?.();
   }
 
-  private buildRest(): void {
+  private grow(limit: number): void {
+    const list = this.members_data ?? [];
+    this.shown = list.length <= limit ? list : list.slice(0, limit);
+  }
+
+  private buildRest(later = nextFrame, rows = ROWS_PER_FRAME): void {
     this.cancelFrame?.();
     this.cancelFrame = null;
     if (this.shown === this.members_data) return;
-    this.cancelFrame = nextFrame(() => {
+    this.cancelFrame = later(() => {
       this.cancelFrame = null;
-      const list = this.members_data;
-      const limit = this.shown.length + ROWS_PER_FRAME;
-      this.shown = list.length <= limit ? list : list.slice(0, limit);
+      this.grow(this.shown.length + rows);
       this.cdr.detectChanges();
       this.buildRest();
     });

@@ -359,4 +359,14 @@ describe('MembersListPage', () => {
     const empty = setUp(null).page;
     expect(empty.airline_members_data).toEqual([]);
   });
+
+  it('puts the pull-to-refresh and the infinite scroll on screen in a task after the first render', async () => {
+    const { page, cdr } = setUp();
+    page.ngAfterViewInit();
+    expect(page.framed).toBe(false);
+    await flush();
+    expect(page.framed).toBe(true);
+    expect(cdr.markForCheck).toHaveBeenCalled();
+    page.ngOnDestroy();
+  });
 });

@@ -1,8 +1,10 @@
-import { ChangeDetectorRef, Component, OnDestroy, OnInit } from '@angular/core';
+import { AfterViewInit, ChangeDetectorRef, Component, ElementRef, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { ComponentRef } from '@ionic/core/components';
 import { Subscription } from 'rxjs';
 
+import { SwiperHost } from '../../components/dots-slides/dots-swiper';
+import { SegmentSlides } from '../../components/dots-slides/segment-slides';
 import {
   FILTER_MODAL_ID,
   MembersListFilterComponent,
@@ -32,7 +34,7 @@ interface Completable {
   styleUrls: ['members-list.page.scss'],
   standalone: false,
 })
-export class MembersListPage implements OnInit, OnDestroy {
+export class MembersListPage implements OnInit, AfterViewInit, OnDestroy {
   user: UserRecord | null;
   activeSegment: Segment = 'airline';
   airline_members_data: GroupMember[] = [];
@@ -46,6 +48,16 @@ export class MembersListPage implements OnInit, OnDestroy {
   searchFilter = false;
   /** The slide the slides view shows; it follows the segment. */
   shownSlide = 0;
+  /** The pull-to-refresh and the infinite scroll are on the screen: they come after its first render. */
+  framed = false;
+  /** Departure rows of the first render: about those that fit a phone's screen. */
+  readonly firstRows = 10;
+
+  private readonly slides = new SegmentSlides((index) => this.slideChanged(index), () => this.shownSlide);
+
+  @ViewChild('slides') set slidesRef(ref: ElementRef<SwiperHost> | undefined) {
+    this.slides.attach(ref?.nativeElement);
+  }
 
   private members: GroupMember[] = [];
   private search: MemberSearch | null = null;
@@ -53,6 +65,7 @@ export class MembersListPage implements OnInit, OnDestroy {
   // one per member of the record, shared by both lists and the search.
   private shown = new WeakMap<GroupMember, GroupMember>();
   private dialogOpen = false;
+  private framing?: ReturnType<typeof setTimeout>;
   private readonly subscriptions = new Subscription();
 
   constructor(
@@ -79,12 +92,19 @@ export class MembersListPage implements OnInit, OnDestroy {
     );
   }
 
-  ngOnDestroy(): void {
-    this.subscriptions.unsubscribe();
+  ngAfterViewInit(): void {
+    // Opening in short tasks: the frame and the first rows, then the pull-to-refresh and the
+    // infinite scroll. The slides view starts at the first segment choice.
+    this.framing = setTimeout(() => {
+      this.framed = true;
+      this.cdr.markForCheck();
+    }, 0);
   }
 
-  get slideIndex(): number {
-    return SEGMENTS.indexOf(this.activeSegment);
+  ngOnDestroy(): void {
+    clearTimeout(this.framing);
+    this.subscriptions.unsubscribe();
+    this.slides.destroy();
   }
 
   firstLoad(departure = true, arrival = true): void {
@@ -105,20 +125,20 @@ export class MembersListPage implements OnInit, OnDestroy {
     if (!SEGMENTS.includes(value as Segment)) return;
     this.activeSegment = value as Segment;
     if (this.activeSegment === 'rooming') this.rooming();
-    this.slideTo(this.slideIndex);
+    this.slides.slideTo(SEGMENTS.indexOf(this.activeSegment));
     this.resetFilter();
   }
 
-  /** Moves the slides view; a move to another slide is a slide change. */
-  slideTo(index: number): void {
-    if (index === this.shownSlide) return;
-    this.shownSlide = index;
-    this.onSlideChange();
+  private slideChanged(index: number): void {
+    this.onSlideChange(index);
+    this.cdr.markForCheck();
   }
 
-  onSlideChange(): void {
-    const segment = SEGMENTS[this.shownSlide];
+  /** The slides view changed to slide `index`. */
+  onSlideChange(index: number): void {
+    const segment = SEGMENTS[index];
     if (segment === undefined) return;
+    this.shownSlide = index;
     this.activeSegment = segment;
     this.resetFilter();
   }

@@ -29,7 +29,8 @@ import { UserRecordStore } from '../../services/user-record';
 import { UserRecord } from '../../services/session-types';
 import { EditRoad } from './edit-road';
 import { WalletChanges } from './wallet-changes';
-import { SwiperHost, WalletSlides } from './wallet-slides';
+import { SwiperHost } from '../../components/dots-slides/dots-swiper';
+import { WalletSlides } from './wallet-slides';
 import { firstRecords, recordsOf, renderLimit, stepsInTasks } from '../../rules/render-batches';
 import { isSubmittable, recordCount, submissionIds } from '../../rules/wallet';
 

@@ -1,14 +1,7 @@
-import 'swiper/bundle';
-import { Pagination } from 'swiper/modules';
-
-import { DotsSwiper, SwiperHost, WalletSlides } from './wallet-slides';
+import { SwiperHost } from '../../components/dots-slides/dots-swiper';
+import { WalletSlides } from './wallet-slides';
 
 describe('WalletSlides', () => {
-  it('starts with the page dots alone, though another screen loaded every module onto Swiper', () => {
-    const swiper = new DotsSwiper(document.createElement('div'), { modules: [Pagination], init: false });
-    expect((swiper as unknown as { modules: unknown[] }).modules).toEqual([Pagination]);
-  });
-
   it('moves the list slides once drawn and started, and starts them where a move asked before', () => {
     const slides = new WalletSlides();
     const host = document.createElement('div') as SwiperHost;
