@@ -63,6 +63,7 @@ export class MyExpensesPage implements OnInit, AfterViewInit, OnDestroy {
   // Lists grow past their first step only once the screen is built.
   private opened = false;
   private listsMoved = false;
+  private drawn = false;
 
   @ViewChild('listSlides') set listSlidesRef(ref: ElementRef<SwiperHost> | undefined) {
     if (ref) this.slides.attachList(ref.nativeElement);
@@ -143,6 +144,7 @@ export class MyExpensesPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   ngAfterViewInit(): void {
+    this.drawn = true;
     const steps = [
       () => this.stage.set(1),
       () => this.slides.startList(this.activeSegment() === 'rejected_trans' ? 1 : 0, (index) => this.onSlideChange(index)),
@@ -170,7 +172,14 @@ export class MyExpensesPage implements OnInit, AfterViewInit, OnDestroy {
     this.submitbutton.set(false);
     this.request = { group_id: this.user?.order_id, driver_id: this.store.get('manager_id') };
     const request = { ...this.request };
+    this.totalRejectedRecord.set(0);
+    // Sending costs about as much as drawing the screen: while it is first drawn, the loads
+    // go out in the task after it.
+    if (this.drawn) this.sendLoads(request);
+    else this.later(0, () => this.sendLoads(request));
+  }
 
+  private sendLoads(request: { group_id: unknown; driver_id: string | null }): void {
     this.expenses.getCurrentBalance(request).subscribe((reply) => {
       const data = dataOf(reply);
       if (Array.isArray(data)) {
@@ -189,7 +198,6 @@ export class MyExpensesPage implements OnInit, AfterViewInit, OnDestroy {
       this.tellLoadFailure(reply);
     });
 
-    this.totalRejectedRecord.set(0);
     this.expenses.getRejectedTransctionHistoryByTime(request).subscribe((reply) => {
       const groups = toTransactionGroups<RejectedTransaction>(dataOf(reply));
       this.rejectedTransctionHistory.set(groups);
