@@ -30,7 +30,7 @@ import { UserRecord } from '../../services/session-types';
 import { EditRoad } from './edit-road';
 import { WalletChanges } from './wallet-changes';
 import { SwiperHost, WalletSlides } from './wallet-slides';
-import { firstRecords, recordsOf, renderLimit, stepsInTasks } from '../../rules/render-batches';
+import { firstRecords, recordsOf, stepsInTasks } from '../../rules/render-batches';
 import { isSubmittable, recordCount, submissionIds } from '../../rules/wallet';
 
 export type WalletSegment = 'allTrans' | 'rejected_trans';
@@ -43,6 +43,8 @@ export interface WalletRequest {
 const LOAD_FAILED = 'Could not load your wallet. Pull down to try again.';
 // Records put on screen per task, so that a long history never blocks a tap.
 const ROWS_PER_TASK = 8;
+// The first rows share their task with the reply and the footer, so they are fewer.
+const FIRST_ROWS = 4;
 
 @Component({
   selector: 'app-my-expenses',
@@ -258,13 +260,13 @@ export class MyExpensesPage implements OnInit, AfterViewInit, OnDestroy {
 
   /**
    * Puts a fresh list on screen a few records per task, the list on screen first: the other
-   * one waits until that is complete. The first step shows whole groups; records already on
+   * one waits until that is complete. The first step is a few records; records already on
    * screen stay, so a reload never shrinks the list under the reader's thumb.
    */
   private grow(list: WalletSegment, groups: readonly TransactionGroup<unknown>[]): void {
     const shown = this.shownOf(list);
     const total = recordsOf(groups);
-    const first = this.activeSegment() === list ? recordsOf(groups, renderLimit(groups, 0, ROWS_PER_TASK)) : 0;
+    const first = this.activeSegment() === list ? Math.min(FIRST_ROWS, total) : 0;
     shown.set(Math.max(first, Math.min(shown(), total)));
     this.listsMoved = true;
     const step = () => {
