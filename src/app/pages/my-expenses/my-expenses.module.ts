@@ -17,7 +17,6 @@ import { ExpensesAllModule } from '../../components/expenses-all/expenses-all.mo
 import { ExpensesRejectModule } from '../../components/expenses-reject/expenses-reject.module';
 import { HeaderModule } from '../../components/header/header.module';
 import { MyExpensesPageRoutingModule } from './my-expenses-routing.module';
-import { warmWalletControls } from './ionic-warmup';
 import { MyExpensesPage } from './my-expenses.page';
 
 @NgModule({
@@ -43,6 +42,3 @@ import { MyExpensesPage } from './my-expenses.page';
   declarations: [MyExpensesPage],
 })
 export class MyExpensesPageModule {}
-
-// This code loads in a quiet moment before the tab is first opened (the screens' preloading).
-warmWalletControls();
