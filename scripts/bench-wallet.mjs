@@ -3,7 +3,9 @@
 // days) the longest main-thread task while the wallet opens and while the segment
 // switches, and the time from the tab tap to the first and to the last row.
 // Figures only; nothing here passes or fails.
-//   node scripts/bench-wallet.mjs            (BENCH_PORT, default 8260, and the three after it)
+//   node scripts/bench-wallet.mjs            (BENCH_PORT, default 8260, and the four after it)
+// BENCH_REF, the folder of a built blank Ionic tabs app (its dist/app/browser), adds its tab
+// switch measured the same way, for side-by-side ratios.
 /* global document, localStorage, MutationObserver, PerformanceObserver, window -- the functions handed to Playwright run in the page */
 import { spawn } from 'node:child_process';
 
@@ -29,6 +31,7 @@ const brand = spawn('npx', ['tsx', 'brand-server/src/main.ts'], {
   env: { ...process.env, HALVO_PORT: String(base + 1), BRISKO_PORT: String(base + 2), OUTSIDE_PORT: String(base + 3) },
 });
 const server = await serveApp({ root: 'www-e2e', port: base });
+const refServer = process.env.BENCH_REF ? await serveApp({ root: process.env.BENCH_REF, port: base + 4 }) : null;
 
 async function control(path, body) {
   const res = await fetch(halvo + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body ?? {}) });
@@ -103,9 +106,29 @@ async function tapWallet(page, rows) {
   return since;
 }
 
+/** The reference's switch from its first tab to its second: the longest task. */
+async function referenceSwitch() {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  await context.addInitScript(observeScript);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.goto(`http://127.0.0.1:${base + 4}/tabs/tab1`);
+  await page.locator('ion-tab-bar').waitFor();
+  await page.waitForTimeout(3000);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const from = await page.evaluate(() => performance.now());
+  await page.locator('ion-tab-button[tab="tab2"]').click();
+  await page.waitForTimeout(1500);
+  const longest = await page.evaluate((from) => Math.max(0, ...window.__longTasks.filter((t) => t.start >= from).map((t) => t.duration)), from);
+  await context.close();
+  return longest;
+}
+
 const seeded = [];
 const samples = [];
+const reference = [];
 for (let i = 0; i < RUNS; i++) {
+  if (refServer) reference.push(await referenceSwitch());
   // The seeded history: a tab switch like any other.
   await control('/__test/reset');
   {
@@ -177,6 +200,7 @@ for (const [label, key] of [
   const fmt = key === 'over50' ? String : ms;
   console.log(`    ${label}: ${fmt(median(xs))}, ${fmt(Math.max(...xs))}`);
 }
+if (reference.length) console.log(`    reference tab switch, longest task: ${ms(median(reference))}, ${ms(Math.max(...reference))}`);
 console.log('  500 All records:');
 for (const [label, key] of [
   ['longest task switching to the Members List tab, for comparison', 'baseline'],
@@ -192,4 +216,5 @@ for (const [label, key] of [
 }
 await browser.close();
 server.close();
+refServer?.close();
 process.kill(-brand.pid, 'SIGTERM');

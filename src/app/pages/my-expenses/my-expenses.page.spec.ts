@@ -217,7 +217,7 @@ describe('MyExpensesPage', () => {
     expect(page.totalRejectedRecord()).toBe(2);
   });
 
-  it('a long history comes on screen a few groups at a time, and a reload does not shrink it', () => {
+  it('a long history comes on screen a few records at a time, and a reload does not shrink it', () => {
     const { fixture, page, expenses } = setup();
     const row = ALL.data['1'][0];
     const data = Object.fromEntries(Array.from({ length: 10 }, (_, g) => [String(g + 1), Array.from({ length: 15 }, (_, i) => ({ ...row, id: g * 100 + i }))]));
@@ -225,7 +225,8 @@ describe('MyExpensesPage', () => {
     const rows = () => (fixture.nativeElement as HTMLElement).querySelectorAll('app-expenses-all .row').length;
     page.firstLoad();
     fixture.detectChanges();
-    expect(rows()).toBe(15);
+    // The first step is part of the first group.
+    expect(rows()).toBe(4);
     settle(fixture);
     expect(rows()).toBe(150);
     page.firstLoad();

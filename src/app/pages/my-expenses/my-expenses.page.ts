@@ -6,7 +6,6 @@ import {
   OnDestroy,
   OnInit,
   ViewChild,
-  computed,
   inject,
   signal,
 } from '@angular/core';
@@ -30,11 +29,12 @@ import { UserRecord } from '../../services/session-types';
 import { EditRoad } from './edit-road';
 import { WalletChanges } from './wallet-changes';
 import { SwiperHost } from '../../components/dots-slides/dots-swiper';
+import { WalletLists, WalletSegment } from './wallet-lists';
 import { WalletSlides } from './wallet-slides';
-import { firstRecords, recordsOf, renderLimit, stepsInTasks } from '../../rules/render-batches';
+import { stepsInTasks } from '../../rules/render-batches';
 import { isSubmittable, recordCount, submissionIds } from '../../rules/wallet';
 
-export type WalletSegment = 'allTrans' | 'rejected_trans';
+export type { WalletSegment } from './wallet-lists';
 
 export interface WalletRequest {
   group_id: unknown;
@@ -42,8 +42,6 @@ export interface WalletRequest {
 }
 
 const LOAD_FAILED = 'Could not load your wallet. Pull down to try again.';
-// Records put on screen per task, so that a long history never blocks a tap.
-const ROWS_PER_TASK = 8;
 
 @Component({
   selector: 'app-my-expenses',
@@ -61,9 +59,6 @@ export class MyExpensesPage implements OnInit, AfterViewInit, OnDestroy {
    * comes in a task of its own, so that opening the tab is a row of short tasks.
    */
   readonly stage = signal(0);
-  // Lists grow past their first step only once the screen is built.
-  private opened = false;
-  private listsMoved = false;
 
   @ViewChild('listSlides') set listSlidesRef(ref: ElementRef<SwiperHost> | undefined) {
     if (ref) this.slides.attachList(ref.nativeElement);
@@ -84,15 +79,13 @@ export class MyExpensesPage implements OnInit, AfterViewInit, OnDestroy {
   readonly submitbutton = signal(false);
   readonly activeSegment = signal<WalletSegment>('allTrans');
 
-  // How many records of each list are on screen yet; grows task by task after a reply.
-  private readonly allShown = signal(0);
-  private readonly rejectedShown = signal(0);
-  readonly visibleAll = computed(() => firstRecords(this.transctionHistory(), this.allShown()));
-  readonly visibleRejected = computed(() => firstRecords(this.rejectedTransctionHistory(), this.rejectedShown()));
+  // How much of each list is on screen yet; grows task by task after a reply.
+  private readonly lists = new WalletLists(this.transctionHistory, this.rejectedTransctionHistory, this.activeSegment);
+  readonly visibleAll = this.lists.visibleAll;
+  readonly visibleRejected = this.lists.visibleRejected;
 
   private readonly subscriptions = new Subscription();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private readonly frames = new Set<ReturnType<typeof setTimeout>>();
   private lastLoadToast = 0;
 
   private readonly records = inject(UserRecordStore);
@@ -150,28 +143,27 @@ export class MyExpensesPage implements OnInit, AfterViewInit, OnDestroy {
       () => this.stage.set(2),
       () => this.slides.startBalance(),
       () => this.stage.set(3),
-      () => (this.opened = true),
+      () => (this.lists.opened = true),
     ];
-    stepsInTasks((run) => this.later(0, run), steps, () => {
-      const moved = this.listsMoved;
-      this.listsMoved = false;
-      return moved;
-    });
+    stepsInTasks((run) => this.later(0, run), steps, () => this.lists.takeMoved());
   }
 
   ngOnDestroy(): void {
     this.subscriptions.unsubscribe();
     for (const t of this.timers) clearTimeout(t);
-    for (const f of this.frames) clearTimeout(f);
     this.timers.clear();
-    this.frames.clear();
+    this.lists.dispose();
   }
 
   firstLoad(): void {
     this.submitbutton.set(false);
     this.request = { group_id: this.user?.order_id, driver_id: this.store.get('manager_id') };
     const request = { ...this.request };
+    this.totalRejectedRecord.set(0);
+    this.sendLoads(request);
+  }
 
+  private sendLoads(request: { group_id: unknown; driver_id: string | null }): void {
     this.expenses.getCurrentBalance(request).subscribe((reply) => {
       const data = dataOf(reply);
       if (Array.isArray(data)) {
@@ -185,16 +177,15 @@ export class MyExpensesPage implements OnInit, AfterViewInit, OnDestroy {
     this.expenses.getAllTransctionHistoryByTime(request).subscribe((reply) => {
       const groups = toTransactionGroups<WalletTransaction>(dataOf(reply));
       this.transctionHistory.set(groups);
-      this.grow('allTrans', groups);
+      this.lists.grow('allTrans', groups);
       if (groups.some((g) => g.transValue.some(isSubmittable))) this.submitbutton.set(true);
       this.tellLoadFailure(reply);
     });
 
-    this.totalRejectedRecord.set(0);
     this.expenses.getRejectedTransctionHistoryByTime(request).subscribe((reply) => {
       const groups = toTransactionGroups<RejectedTransaction>(dataOf(reply));
       this.rejectedTransctionHistory.set(groups);
-      this.grow('rejected_trans', groups);
+      this.lists.grow('rejected_trans', groups);
       this.totalRejectedRecord.set(recordCount(groups));
       this.tellLoadFailure(reply);
     });
@@ -247,42 +238,6 @@ export class MyExpensesPage implements OnInit, AfterViewInit, OnDestroy {
       run();
     }, ms);
     this.timers.add(t);
-  }
-
-  /**
-   * Puts a fresh list on screen a few records per task, the list on screen first: the other
-   * one waits until that is complete. The first step shows whole groups; records already on
-   * screen stay, so a reload never shrinks the list under the reader's thumb.
-   */
-  private grow(list: WalletSegment, groups: readonly TransactionGroup<unknown>[]): void {
-    const shown = this.shownOf(list);
-    const total = recordsOf(groups);
-    const first = this.activeSegment() === list ? recordsOf(groups, renderLimit(groups, 0, ROWS_PER_TASK)) : 0;
-    shown.set(Math.max(first, Math.min(shown(), total)));
-    this.listsMoved = true;
-    const step = () => {
-      if (shown() >= total) return;
-      const f = setTimeout(() => {
-        this.frames.delete(f);
-        // A newer reply has taken over this list.
-        if (groups !== this.historyOf(list)) return;
-        const onScreen = this.activeSegment();
-        if (this.opened && (onScreen === list || this.shownOf(onScreen)() >= recordsOf(this.historyOf(onScreen)))) {
-          shown.set(Math.min(total, shown() + ROWS_PER_TASK));
-        }
-        step();
-      }, 0);
-      this.frames.add(f);
-    };
-    step();
-  }
-
-  private shownOf(list: WalletSegment): ReturnType<typeof signal<number>> {
-    return list === 'allTrans' ? this.allShown : this.rejectedShown;
-  }
-
-  private historyOf(list: WalletSegment): readonly TransactionGroup<unknown>[] {
-    return list === 'allTrans' ? this.transctionHistory() : this.rejectedTransctionHistory();
   }
 
   /** One message per reload at most, however many of its calls failed. */
