@@ -3,7 +3,7 @@
 // infinite-scroll step and of one search keystroke; the method of scripts/bench-members.mjs.
 import { halvoSession, medians, phonePage, post } from './common.mjs';
 
-const ROWS = 'app-members-list swiper-slide:first-child .member';
+const ROWS = 'app-members-list .slide:first-child .member';
 
 // The wait ends two frames after the rows number n; it runs as a plain page script, so no
 // test-driver code runs inside the measured window.
