@@ -1,4 +1,4 @@
-import { Subject, map, of, throwError } from 'rxjs';
+import { Subject, of, throwError } from 'rxjs';
 
 import { IdlePreloading } from './idle-preloading';
 import { HttpLink } from './services/request-road';
@@ -83,20 +83,5 @@ describe('IdlePreloading', () => {
     await idle.runNext();
     expect(order).toEqual(['http', 'first', 'second']);
     expect(http.warm).toHaveBeenCalledTimes(1);
-  });
-
-  it("loads a module's child routes, whose loads its own load waits for, and the modules after it", async () => {
-    const idle = stubIdle();
-    const strategy = new IdlePreloading(link());
-    const seen: unknown[] = [];
-    // As the router does: the parent's load ends once its children are loaded.
-    const parent = () => strategy.preload({}, () => of('child')).pipe(map(() => 'parent'));
-    strategy.preload({}, parent).subscribe((m) => seen.push(m));
-    strategy.preload({}, () => of('sibling')).subscribe((m) => seen.push(m));
-    for (let i = 0; i < 6; i++) {
-      await flush();
-      if (idle.count() > 0) await idle.runNext();
-    }
-    expect(seen).toEqual(expect.arrayContaining(['parent', 'sibling']));
   });
 });

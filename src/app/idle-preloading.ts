@@ -22,31 +22,17 @@ export function whenIdle(timeout = 2000): Promise<void> {
 export class IdlePreloading implements PreloadingStrategy {
   private tail: Promise<unknown> = Promise.resolve();
   private warmed = false;
-  // Ends the wait for the module loading now, for the next in line.
-  private release?: () => void;
 
   constructor(private readonly link: HttpLink) {}
 
   preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
     return defer(() => {
-      // A module asks for its own child routes while it loads, and its load ends only after
-      // theirs: they must not wait for it, so its turn is over.
-      this.release?.();
-      this.release = undefined;
-      let release!: () => void;
-      const released = new Promise<void>((resolve) => (release = resolve));
       const turn = this.tail
         .then(() => whenIdle())
         .then(() => this.warmHttp())
-        .then(() => {
-          this.release = release;
-          return lastValueFrom(load(), { defaultValue: null });
-        })
-        .finally(() => {
-          if (this.release === release) this.release = undefined;
-        });
+        .then(() => lastValueFrom(load(), { defaultValue: null }));
       // One failed load does not hold up the others.
-      this.tail = Promise.race([turn, released]).catch(() => undefined);
+      this.tail = turn.catch(() => undefined);
       return from(turn);
     });
   }
