@@ -12,6 +12,7 @@ import { existsSync, writeFileSync } from 'node:fs';
 
 import { chromium } from 'playwright-core';
 
+import { NONCE } from './bench/common.mjs';
 import { chromiumArgs, ensureNodeModules, findChromium, run } from './env.mjs';
 import { serveApp } from './serve.mjs';
 
@@ -19,7 +20,6 @@ const PORT = Number(process.env.BENCH_PORT) || 8760;
 const RUNS = Number(process.env.BENCH_RUNS) || 5;
 const CPU = Number(process.env.BENCH_CPU) || 4;
 const REF = process.env.BENCH_REF;
-const NONCE = 'Tm#9kQ2v!Lx7@Rp4Zs8&Wd3';
 const HALVO = `http://127.0.0.1:${PORT + 1}`;
 
 ensureNodeModules();

@@ -12,13 +12,13 @@ import { writeFileSync } from 'node:fs';
 
 import { chromium } from 'playwright-core';
 
+import { NONCE } from './bench/common.mjs';
 import { chromiumArgs, ensureNodeModules, findChromium, run } from './env.mjs';
 import { serveApp } from './serve.mjs';
 
 const PORT = Number(process.env.BENCH_PORT) || 8790;
 const CPU = Number(process.env.BENCH_CPU) || 1;
 const RUNS = 5;
-const NONCE = 'Tm#9kQ2v!Lx7@Rp4Zs8&Wd3';
 const HALVO = `http://127.0.0.1:${PORT + 1}`;
 
 ensureNodeModules();
